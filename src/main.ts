@@ -1,0 +1,45 @@
+import { createApp } from 'vue'
+import { createRouter, createWebHashHistory } from 'vue-router'
+import { setReplyRule } from '@/api/http'
+import { createReplyRule } from '@/api/replyRule'
+import AppRoot from '@/shell/AppRoot.vue'
+import { routes } from '@/shell/routes'
+import { i18n } from '@/shell/i18n'
+import { appMess, appMessage, toast } from '@/shell/messages'
+import { installGuard } from '@/shell/guard'
+import { globalApp, setGlobalApp } from '@/shell/globalApp'
+import { installBackKey, installFullscreenUnlock } from '@/shell/bridge'
+import '@/shell/base.css'
+
+// Start-up runs once, in this order; each step needs the ones before it.
+
+// The server API client: settings are read on import; the reply rule goes in first.
+setReplyRule(
+  createReplyRule({
+    toastError: (text) => toast('error', text),
+    currentFullPath: () => globalApp()?.router.currentRoute.value.fullPath ?? '/',
+    navigate: (path) => void globalApp()?.router.push(path),
+    userAgent: () => navigator.userAgent,
+    local: localStorage,
+    visit: sessionStorage,
+    setTimer: (fn, ms) => void setTimeout(fn, ms),
+  }),
+)
+
+// The route table; an empty hash becomes "#/" before the first navigation.
+if (location.hash === '') history.replaceState(history.state, '', '#/')
+const router = createRouter({ history: createWebHashHistory(), routes })
+
+const vue = createApp(AppRoot)
+vue.use(router)
+vue.use(i18n)
+vue.config.globalProperties.$appMessage = appMessage
+vue.config.globalProperties.$appMess = appMess
+
+// The guard must exist before mounting, which starts the first navigation.
+installGuard(router)
+vue.mount('#app')
+setGlobalApp({ vue, router })
+
+installBackKey(router)
+installFullscreenUnlock()
