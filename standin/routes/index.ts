@@ -1,0 +1,5 @@
+// Every domain's endpoints register themselves on import; add one line per domain file.
+import './account'
+import './dict'
+import './uploads'
+import './pages'
