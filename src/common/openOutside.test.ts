@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PhoneBridge } from '@/shell/bridge'
+import { splitAddress, tranToPlus } from './openOutside'
+
+const toast = vi.fn()
+vi.mock('@/shell/messages', () => ({ toast: (...args: unknown[]) => toast(...args) }))
+
+const writeText = vi.fn<(text: string) => Promise<void>>()
+const openOutside = vi.fn<(url: string) => void>()
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+}
+
+beforeEach(() => {
+  writeText.mockReset().mockResolvedValue(undefined)
+  openOutside.mockReset()
+  toast.mockReset()
+  Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } })
+  setVisibility('visible')
+})
+afterEach(() => {
+  delete window.rivoloBridge
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('splitAddress', () => {
+  it.each([
+    ['https://host.example/path/', { scheme: 'https', rest: 'host.example/path' }],
+    ['http://host.example/a?b=1', { scheme: 'http', rest: 'host.example/a?b=1' }],
+    ['//host.example/x', { scheme: 'http', rest: 'host.example/x' }],
+    ['/host.example/x', { scheme: 'http', rest: 'host.example/x' }],
+    ['host.example/x', { scheme: 'http', rest: 'host.example/x' }],
+    ['HTTPS://host.example', { scheme: 'http', rest: 'HTTPS://host.example' }],
+    ['javascript:alert(1)', { scheme: 'http', rest: 'javascript:alert(1)' }],
+    ['http://own.test:8080/#/mMyEarn/3', { scheme: 'http', rest: '#/mMyEarn/3' }],
+    ['https://host.example//', { scheme: 'https', rest: 'host.example/' }],
+  ])('%s', (url, expected) => {
+    expect(splitAddress(url, 'http://own.test:8080')).toEqual(expected)
+  })
+})
+
+describe('tranToPlus inside the phone shell', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    window.rivoloBridge = { openOutside } as unknown as PhoneBridge
+  })
+
+  it('asks the four Android browsers in order, without waiting', () => {
+    tranToPlus('https://pan.example/s/abc/')
+    expect(openOutside.mock.calls.map((c) => c[0])).toEqual([
+      'intent://pan.example/s/abc#Intent;scheme=https;package=com.android.browser;end',
+      'intent://pan.example/s/abc#Intent;scheme=https;package=com.huawei.browser;end',
+      'intent://pan.example/s/abc#Intent;scheme=https;package=com.sec.android.app.sbrowser;end',
+      'intent://pan.example/s/abc#Intent;scheme=https;package=com.vivo.browser;end',
+    ])
+  })
+
+  it('copies the caller text first, with no toast', async () => {
+    tranToPlus('http://x.example', 'ab12')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(writeText).toHaveBeenCalledWith('ab12')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('after 2000 ms on a still visible page copies the address as passed in and tells so', async () => {
+    tranToPlus('https://pan.example/s/abc/')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(writeText).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(writeText).toHaveBeenCalledWith('https://pan.example/s/abc/')
+    expect(toast).toHaveBeenCalledWith('success', '复制链接成功，请到外部浏览器打开')
+  })
+
+  it('does nothing later when a browser came to the front', async () => {
+    tranToPlus('https://pan.example/s/abc/')
+    setVisibility('hidden')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(writeText).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('shows no success text when the copy was refused', async () => {
+    writeText.mockRejectedValue(new Error('denied'))
+    tranToPlus('https://pan.example/s/abc/')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('tranToPlus outside the phone shell', () => {
+  it.each([
+    ['https://host.example/path/', 'https://host.example/path'],
+    ['//host.example/p', 'http://host.example/p'],
+    ['HTTP://host.example', 'http://HTTP://host.example'],
+  ])('%s opens %s in a new window', (url, opened) => {
+    const win = { opener: window } as unknown as Window
+    const open = vi.spyOn(window, 'open').mockReturnValue(win)
+    tranToPlus(url)
+    expect(open).toHaveBeenCalledWith(opened, '_blank')
+    expect(win.opener).toBeNull()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('offers the copy when the pop-up is blocked', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null)
+    tranToPlus('https://host.example/path')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('success', '复制链接成功，请到外部浏览器打开'))
+    expect(writeText).toHaveBeenCalledWith('https://host.example/path')
+  })
+})

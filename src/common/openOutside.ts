@@ -1,0 +1,82 @@
+import { phoneBridge } from '@/shell/bridge'
+import { toast } from '@/shell/messages'
+import { copyToClipboard } from './clipboard'
+
+/** The Android browsers asked in turn, stock browser first. */
+export const ANDROID_BROWSERS = [
+  'com.android.browser',
+  'com.huawei.browser',
+  'com.sec.android.app.sbrowser',
+  'com.vivo.browser',
+] as const
+
+/** How long a browser gets to come to the front before we fall back to copying. */
+export const FALLBACK_DELAY_MS = 2000
+export const COPIED_LINK_TEXT = '复制链接成功，请到外部浏览器打开'
+
+export interface SplitAddress {
+  scheme: 'http' | 'https'
+  rest: string
+}
+
+/**
+ * Strip our own origin and one trailing "/", then split off the scheme. Only
+ * lower-case "http://" and "https://" count as a scheme; anything else is
+ * opened as a host and path under http, so no other scheme can be started.
+ */
+export function splitAddress(url: string, ownOrigin: string): SplitAddress {
+  let text = String(url ?? '')
+  if (ownOrigin !== '') text = text.replace(ownOrigin, '')
+  if (text.endsWith('/')) text = text.slice(0, -1)
+  if (text.startsWith('//')) return { scheme: 'http', rest: text.slice(2) }
+  if (text.startsWith('/')) return { scheme: 'http', rest: text.slice(1) }
+  if (text.startsWith('http://')) return { scheme: 'http', rest: text.slice('http://'.length) }
+  if (text.startsWith('https://')) return { scheme: 'https', rest: text.slice('https://'.length) }
+  return { scheme: 'http', rest: text }
+}
+
+/** The intent addresses that ask each Android browser to open the address. */
+export function intentAddresses({ scheme, rest }: SplitAddress): string[] {
+  return ANDROID_BROWSERS.map((pkg) => `intent://${rest}#Intent;scheme=${scheme};package=${pkg};end`)
+}
+
+function ownOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+function pageVisible(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'visible'
+}
+
+/**
+ * Leave the app for the phone's browser (`tranToPlus`). A given text (an
+ * extraction code, a link title) goes on the clipboard first.
+ */
+export function tranToPlus(url: string, copyText?: string): void {
+  if (typeof copyText === 'string' && copyText !== '') void copyToClipboard(copyText)
+
+  const address = splitAddress(url, ownOrigin())
+  const bridge = phoneBridge()
+  if (bridge) {
+    // Asked all at once: the bridge reports nothing, so there is nothing to wait for.
+    for (const intent of intentAddresses(address)) bridge.openOutside(intent)
+    setTimeout(() => {
+      // Still in front: no browser took the address, so hand it to the member.
+      if (pageVisible()) void copyAndTell(url)
+    }, FALLBACK_DELAY_MS)
+    return
+  }
+
+  const opened = window.open(`${address.scheme}://${address.rest}`, '_blank')
+  if (opened) {
+    // The outside page must not reach back into ours.
+    opened.opener = null
+  } else {
+    // A blocked pop-up: hand the address to the member instead.
+    void copyAndTell(url)
+  }
+}
+
+async function copyAndTell(url: string): Promise<void> {
+  if (await copyToClipboard(url)) toast('success', COPIED_LINK_TEXT)
+}
