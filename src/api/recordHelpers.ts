@@ -1,0 +1,121 @@
+import type { DataItem } from './records'
+
+/**
+ * Loose equality of coded values: a number equals its decimal text (1 and "1"),
+ * texts compare as texts, and null/undefined equal only each other. Unlike `==`,
+ * an empty text is not 0 and `true` is not 1.
+ */
+export function looseEq(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) {
+    return (a === null || a === undefined) && (b === null || b === undefined)
+  }
+  const na = numeric(a)
+  const nb = numeric(b)
+  if (na !== undefined && nb !== undefined) return na === nb
+  return a === b
+}
+
+function numeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isNaN(value) ? undefined : value
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value)
+  return undefined
+}
+
+/** A coded flag that is set: present and not 0 (as a number or a text). */
+function isSet(value: unknown): boolean {
+  if (value === null || value === undefined || value === '' || value === false) return false
+  return !looseEq(value, 0)
+}
+
+/**
+ * Bought state of a data item or a course chapter: `buyed` or `vip` is set.
+ * A missing flag counts as not bought, so a reply that leaves them out never
+ * opens paid content.
+ */
+export function isBought(record: { buyed?: unknown; vip?: unknown }): boolean {
+  return isSet(record.buyed) || isSet(record.vip)
+}
+
+/** Categories from this id on are paid content. */
+export const PAID_CATEGORY_FROM = 30000
+
+/** The mobile detail page also counts every item of a free category (below 30000) as bought. */
+export function isBoughtOnMobileDetail(item: Pick<DataItem, 'tyId' | 'buyed' | 'vip'>): boolean {
+  const category = numeric(item.tyId)
+  if (category !== undefined && category < PAID_CATEGORY_FROM) return true
+  return isBought(item)
+}
+
+/** Sample pictures of a task as one text: each address in double quotes, joined by ",". */
+export function writeTaskCol1(urls: string[]): string {
+  return urls
+    .filter((url) => typeof url === 'string' && url !== '')
+    .map((url) => `"${url}"`)
+    .join(',')
+}
+
+function unquote(piece: string): string {
+  const text = piece.trim()
+  return text.length >= 2 && text.startsWith('"') && text.endsWith('"') ? text.slice(1, -1) : text
+}
+
+/**
+ * The sample pictures written by `writeTaskCol1`; missing or empty gives none.
+ * Pieces are unquoted only when they carry quotes, so a bare address is kept whole.
+ */
+export function readTaskCol1(text: string | null | undefined): string[] {
+  if (typeof text !== 'string' || text.trim() === '') return []
+  return text
+    .split(',')
+    .map(unquote)
+    .filter((url) => url !== '')
+}
+
+/**
+ * The proof list of an attempt: the JSON text of an array of texts. Older
+ * records hold the quoted-comma form of `taskCol1`, read the same way as that.
+ * Anything else gives an empty list. Entries keep their positions (per-step
+ * lists hold empty texts for steps without a proof).
+ */
+export function readImgUrls(text: string | null | undefined): string[] {
+  if (typeof text !== 'string' || text.trim() === '') return []
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (Array.isArray(parsed)) return parsed.map((entry) => (entry === null || entry === undefined ? '' : String(entry)))
+    if (typeof parsed === 'string') return parsed === '' ? [] : [parsed]
+    return []
+  } catch {
+    return text.trim().startsWith('"') ? readTaskCol1(text) : []
+  }
+}
+
+/**
+ * The setting `course_arc_type_dict`: an object from course-type id to name,
+ * written with bare numeric keys. Only digits in a key position (after "{" or ","
+ * and before ":") are quoted, so keys already quoted and values holding "12:30"
+ * pass unchanged. A text that still does not parse gives an empty record.
+ */
+export function parseCourseArcTypeDict(text: string | null | undefined): Record<string, string> {
+  if (typeof text !== 'string' || text.trim() === '') return {}
+  const quoted = text.replace(/([{,]\s*)(\d+)(\s*:)/g, '$1"$2"$3')
+  try {
+    const parsed: unknown = JSON.parse(quoted)
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+    const out: Record<string, string> = {}
+    for (const [key, value] of Object.entries(parsed)) {
+      if (value !== null && value !== undefined) out[key] = String(value)
+    }
+    return out
+  } catch {
+    return {}
+  }
+}
+
+/** A published version "a.b.c" as a*10000 + b*100 + c; NaN unless exactly three whole numbers. */
+export function versionNumber(text: string | null | undefined): number {
+  if (typeof text !== 'string') return NaN
+  const parts = text.trim().split('.')
+  if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) return NaN
+  const [major, minor, patch] = parts.map(Number)
+  return major * 10000 + minor * 100 + patch
+}

@@ -1,0 +1,21 @@
+import { get, post } from './http'
+import type { Id, TypeRecord } from './records'
+
+// Categories of data items and the virtual-product tree.
+
+export const typelist = () => get<TypeRecord[]>('/type/list')
+
+export const earnaType = (f: { id: Id }) => get<TypeRecord | null>('/type/get', f)
+
+/** The top nodes of the virtual-product tree. */
+export const typevirlist = () => get<TypeRecord[]>('/type/virlist')
+
+/** The children of one node (empty at a leaf). */
+export const typeparentvirlist = (f: { parentId: Id }) => get<TypeRecord[]>('/type/virlist/parent', f)
+
+export const typeadd = (f: { title: string }) => post<null>('/type/add', f)
+
+/** The row as listed, with the edited `title`; the client-only `subTypes` stay home. */
+export const typeupdate = (f: Omit<TypeRecord, 'subTypes'>) => post<null>('/type/update', f)
+
+export const typedelete = (f: { id: Id }) => get<null>('/type/delete', f)
