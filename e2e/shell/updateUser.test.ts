@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { ACCOUNTS } from '../../standin/seed/accounts'
+import { openPage, routeOf, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
+
+const { mobile, password, userId } = ACCOUNTS.annual
+
+describe('member reload page', () => {
+  it.each([
+    ['1', '/mPersonCenter'],
+    ['0', '/agencycenter'],
+  ])('with ispc %s it caches the fresh member without a password and opens %s a second later', async (ispc, target) => {
+    const session = await signedIn(mobile, password)
+    const stale = { userId, mobile, userGrade: 0, balance: -1, password: 'stale-secret' }
+    const page = await openPage({ agent: 'android', path: `/updateUser/${ispc}`, storage: { ...session, user: stale } })
+    const started = Date.now()
+    await page.waitForFunction(() => !(localStorage.getItem('user') ?? '').includes('stale-secret'))
+    expect(await routeOf(page)).toBe(`/updateUser/${ispc}`)
+    await waitForRoute(page, target)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900)
+
+    const cached = JSON.parse((await storageOf(page)).local.user) as Record<string, unknown>
+    expect(cached).toMatchObject({ userId, mobile })
+    expect(cached.balance).not.toBe(-1)
+    expect(cached).not.toHaveProperty('password')
+  })
+
+  it('a failed exchange opens the personal centre at once; another code leaves the empty page', async () => {
+    const session = await signedIn(mobile, password)
+    await standin.force('/user/find/userId', { code: 500, message: 'down', data: null }, 500)
+    const failed = await openPage({ agent: 'android', path: '/updateUser/0', storage: session })
+    await waitForRoute(failed, '/mPersonCenter', 3_000)
+
+    await standin.force('/user/find/userId', { code: 7, message: 'other', data: null })
+    const other = await openPage({ agent: 'android', path: '/updateUser/1', storage: session })
+    await other.waitForTimeout(1_800)
+    expect(await routeOf(other)).toBe('/updateUser/1')
+    expect(JSON.parse((await storageOf(other)).local.user)).toMatchObject({ userId })
+  })
+})
