@@ -80,7 +80,9 @@ describe('imgUrls as sent', () => {
 describe('step keys', () => {
   it('follow the step, not its position', () => {
     expect(stepKey({ desc: '', id: 5, sequence: 1 }, 0)).toBe('id:5')
-    expect(stepKey({ desc: '', sequence: 3 }, 0)).toBe('seq:3')
-    expect(stepKey({ desc: '' }, 2)).toBe('pos:2')
+    const a: TaskStep = { desc: '截图', sequence: 1, stepType: 1, imgUrl: 'x.png' }
+    expect(stepKey(a, 0)).toBe(stepKey({ ...a }, 0))
+    expect(stepKey(a, 0)).not.toBe(stepKey({ ...a, imgUrl: 'y.png' }, 0))
+    expect(stepKey({ desc: '' }, 2)).not.toBe(stepKey({ desc: '' }, 3))
   })
 })

@@ -13,12 +13,12 @@ export const stepTypeOf = (step: Pick<TaskStep, 'stepType'>): number => Number(s
 
 /**
  * A stable key of a step within one task, so that proof slots and upload
- * replies follow the step itself and not whatever sits at its position later.
+ * replies follow the step itself and not whatever sits at its position after
+ * the task is loaded again. Without a server id the step's own contents stand in.
  */
 export function stepKey(step: TaskStep, index: number): string {
   if (step.id !== undefined && step.id !== null) return `id:${step.id}`
-  if (step.sequence !== undefined && step.sequence !== null) return `seq:${step.sequence}`
-  return `pos:${index}`
+  return `at:${step.sequence ?? index}:${String(step.stepType)}:${step.imgUrl ?? ''}:${step.desc ?? ''}`
 }
 
 export interface ProofInput {
