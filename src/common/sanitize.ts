@@ -19,7 +19,6 @@ function installHooks(): void {
     // DOMPurify lets data: addresses through on media tags; an HTML data
     // address is never a picture, so it goes everywhere.
     if (URI_ATTRS.includes(data.attrName)) {
-      // eslint-disable-next-line no-control-regex
       const compact = data.attrValue.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
       if (ACTIVE_URI.test(compact)) data.keepAttr = false
     }
