@@ -1,10 +1,13 @@
 import type { Router } from 'vue-router'
+import { createBackPressCounter } from './backPress'
+import { toast } from './messages'
+import { writeVisit } from './session'
+import { VISIT } from './storageKeys'
 
 /**
  * Our own typed layer over the phone shell's bridge. The shell injects an
  * object implementing `PhoneBridge` as `window.rivoloBridge`; outside the
  * shell there is none and every call here is a safe no-op or falls back.
- * (To be completed: back key, quit, toast, open outside, orientation, payments.)
  */
 export interface PaymentChannel {
   id: string
@@ -40,8 +43,114 @@ export function hasPhoneBridge(): boolean {
   return phoneBridge() !== undefined
 }
 
+/** Quit the app; outside the shell there is nothing to quit and the page stays. */
+export function quitApp(): boolean {
+  const bridge = phoneBridge()
+  if (!bridge) return false
+  bridge.quit()
+  return true
+}
+
+/** A short notice as the shell's own toast, or as a kit toast outside the shell. */
+export function shellToast(text: string): void {
+  const bridge = phoneBridge()
+  if (bridge) bridge.toast(text)
+  else toast('info', text)
+}
+
+/** Ask the shell to open an address in the system browser; false outside the shell. */
+export function openOutside(url: string): boolean {
+  const bridge = phoneBridge()
+  if (!bridge) return false
+  bridge.openOutside(url)
+  return true
+}
+
+/** Only plain web addresses may be loaded from server data (no script or local schemes). */
+export function isWebAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Open a download or outside page: in the system browser inside the shell,
+ * otherwise by loading it in this page. Refuses anything but a web address.
+ */
+export function openInSystemBrowser(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  if (!openOutside(url)) window.location.assign(url)
+  return true
+}
+
+export function unlockOrientation(): void {
+  phoneBridge()?.unlockOrientation()
+}
+
+/** The shell's payment channels; none outside the shell or when the shell fails to list them. */
+export async function paymentChannels(): Promise<PaymentChannel[]> {
+  const bridge = phoneBridge()
+  if (!bridge) return []
+  try {
+    return await bridge.listPaymentChannels()
+  } catch {
+    return []
+  }
+}
+
+/** Request a payment through the shell; rejects outside the shell or when the shell refuses. */
+export function requestPayment(channelId: string, order: unknown): Promise<void> {
+  const bridge = phoneBridge()
+  if (!bridge) return Promise.reject(new Error('no phone bridge'))
+  return bridge.requestPayment(channelId, order)
+}
+
+/** The one back-press counter of the page, shared by the guard and the back key. */
+export const backPresses = createBackPressCounter({
+  quit: () => void quitApp(),
+  notify: shellToast,
+  setTimer: (fn, ms) => void setTimeout(fn, ms),
+})
+
+/**
+ * The hardware back key: on the mobile home it counts towards quitting and
+ * stays; anywhere else it marks the visit as having used the key and goes back.
+ * Returns false so the shell adds nothing of its own.
+ */
+export function handleBackKey(router: Router): boolean {
+  const name = router.currentRoute.value.name
+  if (typeof name === 'string' && name.toLowerCase() === 'mindexpage') {
+    backPresses.press()
+  } else {
+    writeVisit(VISIT.isBack, '1')
+    router.back()
+  }
+  return false
+}
+
 /** Take over the phone shell's hardware back key (no-op outside the shell). */
-export function installBackKey(_router: Router): void {}
+export function installBackKey(router: Router): void {
+  phoneBridge()?.onBackKey(() => handleBackKey(router))
+}
 
 /** Unlock the screen orientation when a video leaves full screen. */
-export function installFullscreenUnlock(): void {}
+export function installFullscreenUnlock(): void {
+  let videoInFullscreen = false
+  document.addEventListener('fullscreenchange', () => {
+    const element = document.fullscreenElement
+    if (element) {
+      videoInFullscreen = element instanceof HTMLVideoElement || element.querySelector('video') !== null
+      return
+    }
+    if (videoInFullscreen) {
+      videoInFullscreen = false
+      unlockOrientation()
+    }
+  })
+  // Web views that play video in their own full-screen player end it with this
+  // event on the video element; it does not bubble, so listen while capturing.
+  document.addEventListener('webkitendfullscreen', () => unlockOrientation(), true)
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { UserRecord } from '@/api/records'
+import {
+  isSignedIn,
+  landingAfterSignIn,
+  landingFor,
+  readUid,
+  readUser,
+  signOut,
+  storeSignIn,
+  writeUser,
+} from './session'
+
+const member: UserRecord = { userId: 42, mobile: '13900000042', userCol2: 2, userGrade: 0, expireTime: null }
+
+function setAgent(agent: string) {
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  sessionStorage.clear()
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('landing after sign-in', () => {
+  it.each([
+    { who: 'administrator (number 1)', userCol2: 1, redirect: '/mSuperTask/7', phone: true, path: '/Price', drop: false },
+    { who: 'administrator (text "1")', userCol2: '1', redirect: null, phone: false, path: '/Price', drop: false },
+    { who: 'member with return address', userCol2: '2', redirect: '/mSuperTask/7', phone: false, path: '/mSuperTask/7', drop: true },
+    { who: 'member on a phone', userCol2: '2', redirect: null, phone: true, path: '/mIndexPage', drop: false },
+    { who: 'member elsewhere', userCol2: '2', redirect: null, phone: false, path: '/indexpage', drop: false },
+    { who: 'member, empty return address', userCol2: '2', redirect: '', phone: true, path: '/mIndexPage', drop: false },
+    { who: 'member, return to the login page', userCol2: '2', redirect: '/Login/null', phone: true, path: '/mIndexPage', drop: true },
+    { who: 'member, return to lower-case login', userCol2: '2', redirect: '/login/ab12?x=1', phone: false, path: '/indexpage', drop: true },
+  ])('$who → $path', ({ userCol2, redirect, phone, path, drop }) => {
+    expect(landingFor({ user: { userCol2 }, redirect, phone })).toEqual({ path, dropRedirect: drop })
+  })
+
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7)', '/mIndexPage'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', '/mIndexPage'],
+    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', '/indexpage'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', '/indexpage'],
+    ['Mozilla/5.0 (linux; android 13)', '/indexpage'],
+  ])('device rule uses the exact-case phone test: %s', (agent, path) => {
+    setAgent(agent)
+    expect(landingAfterSignIn(member)).toBe(path)
+  })
+
+  it('uses and removes the stored return address; an administrator leaves it for later', () => {
+    sessionStorage.setItem('redirect_url', '/mSuperTask/7')
+    expect(landingAfterSignIn({ userCol2: '1' })).toBe('/Price')
+    expect(sessionStorage.getItem('redirect_url')).toBe('/mSuperTask/7')
+    expect(landingAfterSignIn(member)).toBe('/mSuperTask/7')
+    expect(sessionStorage.getItem('redirect_url')).toBeNull()
+  })
+})
+
+describe('cached member record', () => {
+  it.each([
+    ['missing', null],
+    ['not JSON', '{"userId": 4'],
+    ['JSON null', 'null'],
+    ['JSON number', '17'],
+    ['JSON array', '[1,2]'],
+    ['the text undefined', 'undefined'],
+  ])('reads as absent when %s, while uid stays', (_case, text) => {
+    localStorage.setItem('uid', '4')
+    localStorage.setItem('token', 't')
+    if (text !== null) localStorage.setItem('user', text)
+    expect(readUser()).toBeNull()
+    expect(readUid()).toBe('4')
+    expect(isSignedIn()).toBe(true)
+  })
+
+  it('never stores a password, whoever writes the record', () => {
+    writeUser({ ...member, password: 'secret-1' })
+    expect(localStorage.getItem('user')).not.toContain('secret-1')
+    expect(readUser()).toEqual(member)
+
+    storeSignIn({ token: 'tok', user: { ...member, password: 'secret-2' } }, '13900000042')
+    expect(Object.values({ ...localStorage }).join('|')).not.toContain('secret-2')
+  })
+})
+
+describe('sign-in and sign-out keys', () => {
+  it('writes every key as text, lastuser being the name that was sent', () => {
+    const setItem = vi.spyOn(localStorage, 'setItem')
+    storeSignIn({ token: 'tok', user: { ...member, userCol2: 1 } }, ' 13900000042 ')
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['user', 'token', 'userType', 'username', 'lastuser', 'uid'])
+    expect({ ...localStorage }).toMatchObject({
+      token: 'tok',
+      uid: '42',
+      userType: '1',
+      username: '13900000042',
+      lastuser: ' 13900000042 ',
+    })
+  })
+
+  it.each([
+    ['expired', ['token', 'uid', 'user'], ['userType', 'username', 'lastuser', 'weixinOpenId']],
+    ['mobile', ['token', 'uid', 'user'], ['userType', 'username', 'lastuser', 'weixinOpenId']],
+    ['mobilePassword', ['token', 'uid', 'user', 'username'], ['userType', 'lastuser', 'weixinOpenId']],
+    ['backoffice', ['token'], ['uid', 'user', 'userType', 'username', 'lastuser']],
+  ] as const)('sign-out form %s removes exactly its keys', (form, gone, kept) => {
+    storeSignIn({ token: 'tok', user: member })
+    localStorage.setItem('weixinOpenId', 'oid')
+    signOut(form)
+    for (const key of gone) expect(localStorage.getItem(key), key).toBeNull()
+    for (const key of kept) expect(localStorage.getItem(key), key).not.toBeNull()
+  })
+})
