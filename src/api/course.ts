@@ -1,10 +1,10 @@
 import { get, post } from './http'
-import type { ApiOutcome, PageResult } from './types'
+import type { ApiOutcome, NoFields, PageResult } from './types'
 import type { CourseChapter, CourseType, CourseVideo, Id } from './records'
 
 // The course tree: types, chapters (the screens' "courses") and videos.
 
-export const coursetypegets = () => get<CourseType[]>('/coursetype/gets')
+export const coursetypegets = (f: NoFields = {}) => get<CourseType[]>('/coursetype/gets', f)
 
 /** The type with its chapters, each with its videos. */
 export const coursetypeget = (f: { id: Id }) => get<CourseType | null>('/coursetype/get', f)

@@ -1,6 +1,6 @@
 import { get, post } from './http'
 import type { CommentRecord, DataItem, Id } from './records'
-import type { PageResult } from './types'
+import type { NoFields, PageResult } from './types'
 
 // Data items (resources, articles, virtual products, tips, notices) and their comments.
 
@@ -49,7 +49,7 @@ export const datadelete = (f: { Did: string }) => get<null>('/data/delete/data',
 export const databatchdelete = (f: { did: string }) => get<null>('/data/delete/data/batch', f)
 
 /** Category id → number of items in it. */
-export const datatypenumget = () => get<Record<string, number>>('/data/getTypeNum')
+export const datatypenumget = (f: NoFields = {}) => get<Record<string, number>>('/data/getTypeNum', f)
 
 /** `type` is 1 (a data item). */
 export const datacommentadd = (f: { userId: Id; dataId: Id; content: string; title: string; type: number }) =>

@@ -1,6 +1,6 @@
 // The one road to the server: every endpoint, the outcome helpers and the wire records.
 export { succeeded, failureText } from './http'
-export type { ApiOutcome, ApiReply, ApiFailure, ApiResult, PageResult, Fields, FieldValue } from './types'
+export type { ApiOutcome, ApiReply, ApiFailure, ApiResult, PageResult, Fields, FieldValue, NoFields } from './types'
 export * from './records'
 export * from './user'
 export * from './task'

@@ -1,11 +1,11 @@
 import { get, post } from './http'
 import type { AccountExpiry, AgencyLevel, Id, MoneyRecord, PayOrderReply, PayOrderRequest, WithdrawRequest } from './records'
-import type { PageResult } from './types'
+import type { NoFields, PageResult } from './types'
 
 // Membership plans, purchases and money.
 
 /** Every plan in plan-id order (index = id - 1). */
-export const agencygets = () => get<AgencyLevel[]>('/agency/gets')
+export const agencygets = (f: NoFields = {}) => get<AgencyLevel[]>('/agency/gets', f)
 
 /** `agencys`: the whole edited plan list as JSON text. */
 export const agencyupdate = (f: { agencys: string }) => post<null>('/agency/update', f)

@@ -1,12 +1,13 @@
 import { get, post } from './http'
 import type { Id, PermissionRecord, RoleRecord } from './records'
+import type { NoFields } from './types'
 
 // The back-office's menu permissions and roles.
 
 /** Groups, each a list whose first element is a first-level permission. */
-export const permissionsortlist = () => get<PermissionRecord[][]>('/permission/list/sort')
+export const permissionsortlist = (f: NoFields = {}) => get<PermissionRecord[][]>('/permission/list/sort', f)
 
-export const permissionfirstlist = () => get<PermissionRecord[]>('/permission/list/first')
+export const permissionfirstlist = (f: NoFields = {}) => get<PermissionRecord[]>('/permission/list/first', f)
 
 /** The menu form; `permissionParentId` equals `region` for second-level entries. */
 export type PermissionForm = {
@@ -25,7 +26,7 @@ export const permissionupdate = (f: PermissionForm) => post<null>('/permission/u
 
 export const permissiondelete = (f: { id: Id }) => get<null>('/permission/delete', f)
 
-export const rolelist = () => get<RoleRecord[]>('/role/list')
+export const rolelist = (f: NoFields = {}) => get<RoleRecord[]>('/role/list', f)
 
 export const roleadd = (f: { roleName: string; roleType: number; roleOrder: number }) => post<null>('/role/add', f)
 

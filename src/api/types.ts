@@ -45,3 +45,6 @@ export const RESULT_REFUSED = -1
 export const RESULT_SESSION_EXPIRED = 103
 export const RESULT_MEMBERS_ONLY = 264
 export const RESULT_IDENTITY_REQUIRED = 265
+
+/** The fields of an endpoint that takes none. */
+export type NoFields = Record<string, never>
