@@ -1,0 +1,61 @@
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { succeeded } from '@/api/http'
+import { versionNumber } from '@/api/recordHelpers'
+import type { VersionRecord } from '@/api/records'
+import { versiontypefind } from '@/api/system'
+import { openInSystemBrowser } from '@/shell/bridge'
+import { iosPlatform } from '@/shell/device'
+import { appNum, versionnum } from '@/shell/settings'
+
+/**
+ * The update offer: the server publishes the latest version per platform and
+ * edition; a newer one than the installed build is offered in a confirm dialog.
+ */
+
+export const UPDATE_TITLE = '更新版本'
+
+export function updateMessage(versionText: string): string {
+  return `已更新${versionText}版本，是否更新？`
+}
+
+/** The platform asked for: 1 on iPad/iPhone agents (case counts), else 0, plus the edition number. */
+export function platformType(): number {
+  return iosPlatform() + appNum
+}
+
+/**
+ * A published record is newer when its "a.b.c" weighs more than the installed
+ * number. Nothing is newer than an unset installed version, and a text that is
+ * not three whole numbers is never newer.
+ */
+export function isNewer(record: Pick<VersionRecord, 'versionNum'> | null | undefined, installed: number | undefined): boolean {
+  if (!record || installed === undefined) return false
+  return versionNumber(record.versionNum) > installed
+}
+
+/** The published record when it is newer than this build; null otherwise or on any failure. */
+export async function findNewerVersion(): Promise<VersionRecord | null> {
+  const outcome = await versiontypefind({ type: platformType() })
+  if (!succeeded(outcome)) return null
+  const record = outcome.result.data
+  return isNewer(record, versionnum()) ? record : null
+}
+
+/** Opens the update dialog; confirming opens the download in the system browser (or this page). */
+export function offerUpdate(record: VersionRecord): void {
+  showConfirmDialog({ title: UPDATE_TITLE, message: updateMessage(String(record.versionNum)) }).then(
+    () => {
+      if (!openInSystemBrowser(String(record.androidUri ?? ''))) console.warn('[version] download address refused')
+    },
+    () => undefined,
+  )
+}
+
+/** Checks the server and offers a newer version; true when the dialog was opened. */
+export async function checkForUpdate(): Promise<boolean> {
+  const record = await findNewerVersion()
+  if (!record) return false
+  offerUpdate(record)
+  return true
+}
