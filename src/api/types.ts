@@ -1,5 +1,6 @@
 /** The reply envelope of every endpoint. */
 export interface ApiResult<T = unknown> {
+  /** 0 success. Undefined at run time when a 2xx body was not an envelope; test with `succeeded`. */
   code: number
   message: string
   data: T
