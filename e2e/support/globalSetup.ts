@@ -85,6 +85,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (outcomes[2].status === 'fulfilled') browser = outcomes[2].value
     const failed = outcomes.find((o) => o.status === 'rejected')
     if (failed) throw failed.reason
+    if (!browser) throw new Error('Chromium did not start')
     server = await serveFolder(outDir, appPort)
 
     project.provide('e2eAppUrl', `http://127.0.0.1:${appPort}/`)

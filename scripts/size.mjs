@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// `npm run size`: builds, then prints the gzipped JS and CSS that the first view
+// of each face loads (the entry with its static imports, plus the route's page
+// and shell chunks with theirs).
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { tsImport } from 'tsx/esm/api'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { entryKey, filesLoadedBy, lazySource } from './sizeWalk.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outDir = join(root, process.env.VITE_OUT_DIR || 'dist')
+const MOBILE_JS_TARGET_KIB = 150
+
+const VIEWS = [
+  { path: '/mIndexPage', face: 'mobile', target: MOBILE_JS_TARGET_KIB },
+  { path: '/indexpage', face: 'desktop' },
+  { path: '/Price', face: 'back-office' },
+  { path: '/Login/null', face: 'login' },
+]
+
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+const { routes } = await tsImport('../src/shell/routes.ts', import.meta.url)
+const router = createRouter({ history: createMemoryHistory(), routes })
+
+const gzipKiB = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0) / 1024
+
+const entry = entryKey(manifest)
+const rows = VIEWS.map((view) => {
+  const matched = router.resolve(view.path).matched
+  if (matched.length === 0) throw new Error(`no route for ${view.path}`)
+  const sources = matched.map((record) => lazySource(record.components.default))
+  const files = filesLoadedBy(manifest, [entry, ...sources])
+  return { ...view, chain: matched.map((r) => String(r.name)).join(' > '), js: gzipKiB(files.js), css: gzipKiB(files.css) }
+})
+
+console.log('\nFirst view of each face, gzipped KiB (entry + shells + page, with static imports)\n')
+console.log('view          face         JS       CSS     route chain')
+for (const row of rows) {
+  const mark = row.target === undefined ? '' : row.js <= row.target ? `  within the ${row.target} KiB JS target` : `  OVER the ${row.target} KiB JS target`
+  console.log(
+    `${row.path.padEnd(13)} ${row.face.padEnd(11)} ${row.js.toFixed(1).padStart(7)} ${row.css.toFixed(1).padStart(8)}     ${row.chain}${mark}`,
+  )
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { entryKey, filesLoadedBy, lazySource, type Manifest } from './sizeWalk.mjs'
+
+// A shell that shares a vendor chunk with the entry and lazily loads the editor.
+const manifest: Manifest = {
+  'index.html': { file: 'static/index.js', isEntry: true, imports: ['_vendor.js'], css: ['static/index.css'] },
+  '_vendor.js': { file: 'static/vendor.js', css: ['static/vendor.css'] },
+  '_button.js': { file: 'static/button.js', imports: ['_vendor.js'], css: ['static/button.css'] },
+  '_editor.js': { file: 'static/editor.js', css: ['static/editor.css'] },
+  'src/mobile/shells/MFooterNav.vue': {
+    file: 'static/MFooterNav.js',
+    isDynamicEntry: true,
+    imports: ['index.html', '_button.js'],
+    dynamicImports: ['_editor.js'],
+  },
+  'src/mobile/home/MIndexPage.vue': { file: 'static/MIndexPage.js', isDynamicEntry: true, imports: ['_button.js'] },
+  'src/shell/base.css': { file: 'static/base.css' },
+}
+
+describe('manifest walk of a first view', () => {
+  it('takes each chunk once with its static imports and their styles, but not what loads on demand', () => {
+    const files = filesLoadedBy(manifest, [
+      entryKey(manifest),
+      'src/mobile/shells/MFooterNav.vue',
+      'src/mobile/home/MIndexPage.vue',
+    ])
+    expect(files.js).toEqual([
+      'static/MFooterNav.js',
+      'static/MIndexPage.js',
+      'static/button.js',
+      'static/index.js',
+      'static/vendor.js',
+    ])
+    expect(files.css).toEqual(['static/button.css', 'static/index.css', 'static/vendor.css'])
+  })
+
+  it('counts a style-sheet chunk as CSS and refuses an unknown key', () => {
+    expect(filesLoadedBy(manifest, ['src/shell/base.css'])).toEqual({ js: [], css: ['static/base.css'] })
+    expect(() => filesLoadedBy(manifest, ['src/nowhere.vue'])).toThrow(/src\/nowhere\.vue/)
+  })
+
+  it('finds the single entry', () => {
+    expect(entryKey(manifest)).toBe('index.html')
+    expect(() => entryKey({ a: { file: 'a.js' } })).toThrow()
+  })
+
+  it.each([
+    ["() => import('@/mobile/home/MIndexPage.vue')", 'src/mobile/home/MIndexPage.vue'],
+    ["() => import('./RootPage.vue')", 'src/shell/RootPage.vue'],
+    ['() => import("./login/LoginPage.vue")', 'src/shell/login/LoginPage.vue'],
+    ["() => import('../common/CustomerService.vue')", 'src/common/CustomerService.vue'],
+  ])('maps the lazy route component %s to its source %s', (component, source) => {
+    expect(lazySource(component)).toBe(source)
+  })
+})

@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// `npm start`: the stand-in server and the Vite dev server together, for trying
+// the app locally. Ctrl-C stops both.
+import { spawn } from 'node:child_process'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const HOST = '127.0.0.1'
+const STANDIN_PORT = process.env.STANDIN_PORT || '20005'
+const APP_PORT = '5173'
+const apiUrl = `http://${HOST}:${STANDIN_PORT}/api`
+
+const children = []
+let stopping = false
+
+function start(name, args, env) {
+  // Own process group, so stopping it also stops what it started (tsx runs a child).
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', detached: true, env: { ...process.env, ...env } })
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.error(`\n${name} stopped (${signal ?? code}); stopping the rest.`)
+      stop(code ?? 1)
+    }
+  })
+  children.push(child)
+  return child
+}
+
+function stop(exitCode = 0) {
+  stopping = true
+  const alive = children.filter((c) => c.exitCode === null && c.signalCode === null)
+  for (const child of alive) {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+  let left = alive.length
+  if (left === 0) process.exit(exitCode)
+  for (const child of alive) child.once('exit', () => --left === 0 && process.exit(exitCode))
+  setTimeout(() => {
+    for (const child of alive) {
+      try {
+        process.kill(-child.pid, 'SIGKILL')
+      } catch {
+        // already gone
+      }
+    }
+    process.exit(exitCode)
+  }, 3000).unref()
+}
+
+process.on('SIGINT', () => stop(0))
+process.on('SIGTERM', () => stop(0))
+
+async function answers(url, timeoutMs) {
+  const deadline = Date.now() + timeoutMs
+  while (Date.now() < deadline && !stopping) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(1000) })
+      return true
+    } catch {
+      await new Promise((r) => setTimeout(r, 200))
+    }
+  }
+  return false
+}
+
+// The stand-in prints its seeded accounts (mobile / password / role) as it starts.
+start('stand-in', [join(root, 'node_modules/tsx/dist/cli.mjs'), 'standin/main.ts'], {
+  STANDIN_HOST: HOST,
+  STANDIN_PORT,
+})
+start('vite', [join(root, 'node_modules/vite/bin/vite.js'), '--host', HOST, '--port', APP_PORT, '--strictPort'], {
+  VITE_BASE_URL: process.env.VITE_BASE_URL || apiUrl,
+})
+
+const appUrl = `http://${HOST}:${APP_PORT}/`
+const [standinUp, appUp] = await Promise.all([answers(`${apiUrl}/__standin/log`, 30_000), answers(appUrl, 60_000)])
+if (!stopping) {
+  if (!standinUp || !appUp) {
+    console.error(`\n${standinUp ? 'vite' : 'the stand-in'} did not come up; stopping.`)
+    stop(1)
+  } else {
+    console.log(`\n  App:       ${appUrl}  (desktop: ${appUrl}#/indexpage, back-office: sign in as admin)`)
+    console.log(`  Stand-in:  ${apiUrl}  (accounts listed above)`)
+    console.log('  Ctrl-C stops both.\n')
+  }
+}
