@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_CHAT_SIGN?: string
   readonly VITE_OPENID_LOOKUP_URL?: string
   readonly VITE_SUPPORT_PHONE?: string
+  readonly VITE_APP_DOWNLOAD_URL?: string
   /** Comma-separated edition:code pairs of default invitation codes. */
   readonly VITE_INVITE_CODES?: string
 }

@@ -22,6 +22,8 @@ export interface BuildSettings {
   serviceChatSign: string
   openIdLookupUrl: string
   supportPhone: string
+  /** The app download page a phone browser is sent to after registering. */
+  appDownloadUrl: string
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -52,6 +54,7 @@ export function readSettings(env: Env): BuildSettings {
     serviceChatSign: env.VITE_SERVICE_CHAT_SIGN ?? '',
     openIdLookupUrl: env.VITE_OPENID_LOOKUP_URL ?? '',
     supportPhone: env.VITE_SUPPORT_PHONE ?? '',
+    appDownloadUrl: env.VITE_APP_DOWNLOAD_URL ?? '',
   }
 }
 
