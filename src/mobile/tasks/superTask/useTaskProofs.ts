@@ -75,6 +75,10 @@ export function useTaskProofs(deps: TaskProofDeps) {
     }
   }
 
+  function setVerifyText(value: string): void {
+    verifyText.value = value
+  }
+
   function deleteAllImgs(): void {
     verifyImgs.value = []
   }
@@ -100,6 +104,7 @@ export function useTaskProofs(deps: TaskProofDeps) {
     imageOf,
     textOf,
     setText,
+    setVerifyText,
     uploadStep,
     uploadWhole,
     deleteAllImgs,
