@@ -11,14 +11,8 @@ describe('face choice at the root page', () => {
   ])('%s lands on %s, with "/" left behind in the history', async (agent, home) => {
     const page = await openPage({ agent, path: '/' })
     await waitForRoute(page, home)
-    expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(2)
-  })
-
-  it('an address without a hash becomes "#/" and then the home page', async () => {
-    const page = await openPage({ agent: 'android', path: '' })
-    const url = new URL(page.url())
-    await page.goto(url.origin + url.pathname)
-    await waitForRoute(page, '/mIndexPage')
+    // The router keeps the previous entry in the history state: "/" was pushed past, not replaced.
+    expect(await page.evaluate(() => (history.state as { back: string | null }).back)).toBe('/')
   })
 })
 

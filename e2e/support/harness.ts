@@ -1,7 +1,6 @@
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { bridgeDoubleScript } from './bridgeDouble'
 
 /**
  * The end-to-end harness. The global setup has already started the stand-in,
@@ -68,19 +67,6 @@ function storageText(value: string | number | object): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value)
 }
 
-async function bridgeScript(): Promise<{ content: string } | (() => void)> {
-  const file = fileURLToPath(new URL('./bridgeDouble.ts', import.meta.url))
-  if (!existsSync(file)) throw new Error('openPage({ bridge: true }) needs e2e/support/bridgeDouble.ts')
-  const mod = (await import(/* @vite-ignore */ new URL('./bridgeDouble.ts', import.meta.url).href)) as Record<
-    string,
-    unknown
-  >
-  const found = mod.installBridgeDouble ?? mod.bridgeDouble ?? mod.bridgeDoubleScript ?? mod.default
-  if (typeof found === 'function') return found as () => void
-  if (typeof found === 'string') return { content: found }
-  throw new Error('e2e/support/bridgeDouble.ts exports no installer')
-}
-
 /** Open the app in a fresh browser context (fresh storage), at `path`. */
 export async function openPage(options: OpenPageOptions = {}): Promise<Page> {
   const { appUrl, browser } = await startEnv()
@@ -90,8 +76,7 @@ export async function openPage(options: OpenPageOptions = {}): Promise<Page> {
   const context = await browser.newContext({ userAgent, viewport, locale: 'zh-CN', serviceWorkers: 'block' })
   contexts.add(context)
   if (options.bridge) {
-    const script = await bridgeScript()
-    await context.addInitScript(script)
+    await context.addInitScript({ content: bridgeDoubleScript })
   }
   const page = await context.newPage()
   const seen: string[] = []
