@@ -1,0 +1,121 @@
+import type { Router } from 'vue-router'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { ElMessageBox } from 'element-plus/es/components/message-box/index.mjs'
+import 'element-plus/es/components/message-box/style/css'
+import { failureText, succeeded } from '@/api/http'
+import type { SignInData } from '@/api/records'
+import { useradd, userlogin } from '@/api/user'
+import { isPhoneExact } from '@/shell/device'
+import { toast } from '@/shell/messages'
+import { landingAfterSignIn, storeSignIn } from '@/shell/session'
+import { isApp, settings } from '@/shell/settings'
+import { isWebAddress } from '@/shell/bridge'
+
+/** The login page's server steps: sign-in, registration and what follows each. */
+
+export interface SignInForm {
+  mobile: string
+  password: string
+}
+
+/** Sent in this order; the page has no input for the SMS code, so it goes out empty. */
+export interface RegisterForm {
+  authcode: string
+  password: string
+  pass2: string
+  mobile: string
+  invitecode: string
+}
+
+export const SIGN_IN_FAILED = '登录失败，请稍后重试'
+export const REGISTER_FAILED = '注册失败，请稍后重试'
+export const REGISTERED_TEXT = '注册成功！点击可免费获取资源'
+export const REGISTERED_PHONE_TEXT = '注册成功，即将跳到App下载页面'
+/** After registering: the free-course list, or the mobile home. */
+export const FREE_COURSES = '/mCourses/16'
+export const MOBILE_HOME = '/mIndexPage'
+const DOWNLOAD_DELAY_MS = 1500
+
+export const MOBILE_PATTERN = /^[1][0-9]{10}$/
+
+function isSignInData(data: unknown): data is SignInData {
+  if (typeof data !== 'object' || data === null) return false
+  const { token, user } = data as Partial<SignInData>
+  return typeof token === 'string' && token !== '' && typeof user === 'object' && user !== null
+}
+
+/**
+ * Signs in and stores the session; on any refusal shows the server's message
+ * (a refusal with an error status included) and stores nothing.
+ */
+export async function signInWith(form: SignInForm): Promise<SignInData | null> {
+  const outcome = await userlogin({ mobile: form.mobile, password: form.password })
+  if (succeeded(outcome) && isSignInData(outcome.result.data)) {
+    storeSignIn(outcome.result.data, form.mobile)
+    return outcome.result.data
+  }
+  toast('error', failureText(outcome, SIGN_IN_FAILED))
+  return null
+}
+
+/** The sign-in form: lands by role, return address and device. */
+export async function signInAndLand(router: Router, form: SignInForm): Promise<boolean> {
+  const data = await signInWith(form)
+  if (!data) return false
+  await router.push(landingAfterSignIn(data.user))
+  return true
+}
+
+/** The automatic sign-in after registering: a fixed landing page, no return address. */
+export async function autoSignIn(router: Router, form: SignInForm, landing: string): Promise<boolean> {
+  const data = await signInWith(form)
+  if (!data) return false
+  await router.push(landing)
+  return true
+}
+
+export async function register(form: RegisterForm): Promise<boolean> {
+  const outcome = await useradd({
+    authcode: '',
+    password: form.password,
+    pass2: form.pass2,
+    mobile: form.mobile,
+    invitecode: form.invitecode,
+  })
+  if (succeeded(outcome)) return true
+  toast('error', failureText(outcome, REGISTER_FAILED))
+  return false
+}
+
+/**
+ * What follows a registration: in the app a choice between the free courses and
+ * the home (either signs the new member in); in a phone browser the app download
+ * page; elsewhere the same choice in the desktop kit's box.
+ */
+export async function afterRegistration(router: Router, form: RegisterForm): Promise<void> {
+  const credentials = { mobile: form.mobile, password: form.password }
+  if (isApp()) {
+    const chosen = await showConfirmDialog({ title: '提示', message: REGISTERED_TEXT }).then(
+      () => true,
+      () => false,
+    )
+    await autoSignIn(router, credentials, chosen ? FREE_COURSES : MOBILE_HOME)
+    return
+  }
+  if (isPhoneExact()) {
+    toast('success', REGISTERED_PHONE_TEXT)
+    const address = settings.appDownloadUrl
+    if (isWebAddress(address)) setTimeout(() => window.location.assign(address), DOWNLOAD_DELAY_MS)
+    return
+  }
+  const chosen = await ElMessageBox.confirm(REGISTERED_TEXT, '提示', {
+    confirmButtonText: '确定',
+    cancelButtonText: '取消',
+    type: 'warning',
+  }).then(
+    () => true,
+    () => false,
+  )
+  await autoSignIn(router, credentials, chosen ? FREE_COURSES : MOBILE_HOME)
+}
