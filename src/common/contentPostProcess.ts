@@ -9,6 +9,8 @@
  * functions and differ only by the options they pass.
  */
 
+import { splitAddress } from './openOutside'
+
 /** Code after a share link on data items: runs of separators on both sides. */
 export const CODE_PATTERN_DATA_ITEM = /[^0-9A-Za-z<]*([0-9A-Za-z]{4})[^0-9A-Za-z>]*/g
 /** Code after a share link on courses: exactly one separator on each side. */
@@ -172,38 +174,19 @@ export function jumpNotice(payload: string, wechatPrefixes: readonly string[]): 
   return isWechatPayload(payload, wechatPrefixes) ? WECHAT_NOTICE : JUMP_NOTICE
 }
 
-function intentAddress(rest: string, scheme: 'http' | 'https'): string {
-  return `intent://${rest}#Intent;scheme=${scheme};package=com.android.browser;end`
-}
-
 /**
  * The address an accepted (non-WeChat) QR payload opens: inside the app the
  * browser intent form, outside the plain web address. The page's own origin is
- * taken out first and a trailing "/" dropped. A payload that does not lead to a
- * web address gives null and is never opened.
+ * taken out first and a trailing "/" dropped (as the open-outside helper does).
+ * A payload that does not lead to a web address gives null and is never opened.
  */
 export function jumpAddress(payload: string, ownOrigin: string, inApp: boolean): string | null {
   let a = ownOrigin ? payload.replace(ownOrigin, '') : payload
   if (a.endsWith('/')) a = a.slice(0, -1)
-  let scheme: 'http' | 'https'
-  let rest: string
-  if (a.startsWith('//')) {
-    scheme = 'http'
-    rest = a.slice(2)
-  } else if (a.startsWith('/')) {
-    scheme = 'http'
-    rest = a.slice(1)
-  } else if (a.startsWith('http://')) {
-    scheme = 'http'
-    rest = a.slice(7)
-  } else if (a.startsWith('https://')) {
-    scheme = 'https'
-    rest = a.slice(8)
-  } else {
-    return null
-  }
+  if (!(a.startsWith('/') || a.startsWith('http://') || a.startsWith('https://'))) return null
+  const { scheme, rest } = splitAddress(payload, ownOrigin)
   if (rest === '') return null
-  return inApp ? intentAddress(rest, scheme) : `${scheme}://${rest}`
+  return inApp ? `intent://${rest}#Intent;scheme=${scheme};package=com.android.browser;end` : `${scheme}://${rest}`
 }
 
 /** Whether a payload may be offered at all: a WeChat link or one that leads to a web address. */

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { wireLinks, wirePictures, type QrReading } from './useContentPostProcess'
+
+function block(html: string): HTMLElement {
+  const el = document.createElement('div')
+  el.innerHTML = html
+  document.body.appendChild(el)
+  return el
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+// Cleaning itself is tested in the browser (e2e/market): DOMPurify does not work under happy-dom.
+
+describe('link taps', () => {
+  it('run the action once and prevent the page from following the link', () => {
+    const el = block(`<p><a href="https://x.example/a" title="abcd"><span>去看看</span></a></p>`)
+    const action = vi.fn()
+    const dispose = wireLinks(el, action)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    el.querySelector('span')!.dispatchEvent(event)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(action).toHaveBeenCalledWith('https://x.example/a', 'abcd')
+    expect(event.defaultPrevented).toBe(true)
+    dispose()
+    el.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it('never hand a non-web address to the action', () => {
+    const el = block(`<a href="mailto:x@example.com">邮件</a>`)
+    const action = vi.fn()
+    wireLinks(el, action)
+    el.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    expect(action).not.toHaveBeenCalled()
+  })
+})
+
+describe('picture taps', () => {
+  const options = { ownHosts: ['img.own.example'], wechatPrefixes: ['https://weixin.qq.com/'], resize: 'fullWidth' as const }
+
+  async function tapAfterLoad(html: string, reading: QrReading | Error) {
+    const el = block(html)
+    const view = vi.fn()
+    const confirmJump = vi.fn()
+    const read = vi.fn(async () => {
+      if (reading instanceof Error) throw reading
+      return reading
+    })
+    wirePictures(el, options, { view, confirmJump, read })
+    const img = el.querySelector('img')!
+    img.dispatchEvent(new Event('load'))
+    await new Promise((r) => setTimeout(r, 0))
+    img.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    return { img, view, confirmJump, read }
+  }
+
+  it('a QR picture on our own host asks to jump', async () => {
+    const r = await tapAfterLoad(`<img src="https://img.own.example/qr.png">`, { kind: 'payload', text: 'https://shop.example/x' })
+    expect(r.read).toHaveBeenCalledWith('https://img.own.example/qr.png')
+    expect(r.confirmJump).toHaveBeenCalledWith('https://shop.example/x', 'https://img.own.example/qr.png')
+    expect(r.view).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no code found', { kind: 'none' } as QrReading],
+    ['a fetch that did not answer 200', { kind: 'notOk' } as QrReading],
+    ['a payload that is not a web address', { kind: 'payload', text: 'javascript:alert(1)' } as QrReading],
+  ])('%s opens the viewer', async (_name, reading) => {
+    const r = await tapAfterLoad(`<img src="https://img.own.example/p.png">`, reading)
+    expect(r.view).toHaveBeenCalledWith('https://img.own.example/p.png')
+    expect(r.confirmJump).not.toHaveBeenCalled()
+  })
+
+  it('a reader error leaves the picture without a tap action', async () => {
+    const r = await tapAfterLoad(`<img src="https://img.own.example/p.png">`, { kind: 'error' })
+    expect(r.view).not.toHaveBeenCalled()
+    expect(r.confirmJump).not.toHaveBeenCalled()
+  })
+
+  it('a picture of another host (even one naming our host in its path) is only viewed, never fetched', async () => {
+    const r = await tapAfterLoad(`<img src="https://evil.example/img.own.example/qr.png">`, { kind: 'payload', text: 'https://x' })
+    expect(r.read).not.toHaveBeenCalled()
+    expect(r.view).toHaveBeenCalledWith('https://evil.example/img.own.example/qr.png')
+  })
+
+  it('a picture that never loads has no tap action', () => {
+    const el = block(`<img src="https://other.example/p.png">`)
+    const view = vi.fn()
+    wirePictures(el, options, { view, confirmJump: vi.fn(), read: vi.fn() })
+    el.querySelector('img')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(view).not.toHaveBeenCalled()
+  })
+
+  it('swaps a placeholder for its zoomfile only when that is a web or relative address', () => {
+    const el = block(
+      `<img id="a" src="http://f.example/static/image/common/none.gif" zoomfile="https://img.example/real.jpg">` +
+        `<img id="b" src="http://f.example/static/image/common/none.gif" zoomfile="javascript:alert(1)">`,
+    )
+    wirePictures(el, options, { view: vi.fn(), confirmJump: vi.fn(), read: vi.fn() })
+    expect(el.querySelector('#a')!.getAttribute('src')).toBe('https://img.example/real.jpg')
+    expect(el.querySelector('#b')!.getAttribute('src')).toBe('http://f.example/static/image/common/none.gif')
+  })
+})
