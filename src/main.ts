@@ -31,15 +31,17 @@ if (location.hash === '') history.replaceState(history.state, '', '#/')
 const router = createRouter({ history: createWebHashHistory(), routes })
 
 const vue = createApp(AppRoot)
-vue.use(router)
 vue.use(i18n)
 vue.config.globalProperties.$appMessage = appMessage
 vue.config.globalProperties.$appMess = appMess
 
-// The guard must exist before mounting, which starts the first navigation.
+// The guard must exist before the router is installed: installing it starts the
+// first navigation.
 installGuard(router)
-vue.mount('#app')
+vue.use(router)
+// Stored before mounting, so code outside the pages can reach it from the first page on.
 setGlobalApp({ vue, router })
+vue.mount('#app')
 
 installBackKey(router)
 installFullscreenUnlock()
