@@ -37,5 +37,11 @@ describe('open-id return page', () => {
     const page = await openPage({ agent: 'wechatAndroid', path: '/trantoken/abc', storage: { weixinOpenId: 'old' } })
     await waitForRoute(page, '/mIndexPage')
     expect((await storageOf(page)).local.weixinOpenId).toBe('abc')
+
+    // Going back returns to the return page, which stores the id again and moves on again.
+    await page.evaluate(() => localStorage.setItem('weixinOpenId', 'changed'))
+    await page.goBack()
+    await page.waitForFunction(() => localStorage.getItem('weixinOpenId') === 'abc')
+    await waitForRoute(page, '/mIndexPage')
   })
 })
