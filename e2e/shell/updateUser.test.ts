@@ -12,11 +12,12 @@ describe('member reload page', () => {
     const session = await signedIn(mobile, password)
     const stale = { userId, mobile, userGrade: 0, balance: -1, password: 'stale-secret' }
     const page = await openPage({ agent: 'android', path: `/updateUser/${ispc}`, storage: { ...session, user: stale } })
-    const started = Date.now()
     await page.waitForFunction(() => !(localStorage.getItem('user') ?? '').includes('stale-secret'))
+    const cachedAt = Date.now()
     expect(await routeOf(page)).toBe(`/updateUser/${ispc}`)
     await waitForRoute(page, target)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(900)
+    // The page moves on about a second after caching the member.
+    expect(Date.now() - cachedAt).toBeGreaterThanOrEqual(700)
 
     const cached = JSON.parse((await storageOf(page)).local.user) as Record<string, unknown>
     expect(cached).toMatchObject({ userId, mobile })
