@@ -71,6 +71,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
         VITE_BASE_URL: apiUrl,
         VITE_OPENID_LOOKUP_URL: `${apiUrl}/standin/openid`,
         VITE_SERVICE_CHAT_URL: `${apiUrl}/standin/chat`,
+        // Pictures of the stand-in are the app's own, so their QR codes are read.
+        VITE_OWN_IMAGE_HOSTS: `127.0.0.1:${standinPort}`,
       },
       ROOT,
     )
