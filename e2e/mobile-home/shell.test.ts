@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ACCOUNTS } from '../../standin/seed/accounts'
+import { DESKTOP_STYLE_SHEETS } from '../../src/common/desktopStyleSheets'
+import { gotoRoute, openPage, routeOf, signedIn, standin, storageOf, waitForApp, waitForRoute } from '../support/harness'
+
+const noVersion = { code: 0, message: '', data: null }
+const ring = (page: Page) => page.locator('[data-test="reward-ring"]')
+const claims = async () => (await standin.log()).filter((e) => e.path === '/user/updateReadStatus')
+
+describe('footer tabs', () => {
+  // No dialog over the tabs: nothing newer published, promotion already seen.
+  const quiet = async () => {
+    for (let i = 0; i < 4; i++) await standin.force('/version/find/type', noVersion)
+  }
+  const seen = { firstVisit: 'ggh' }
+
+  it('signed out: "首页" opens the home, the other two the sign-in page; the current tab is marked', async () => {
+    await quiet()
+    const page = await openPage({ agent: 'android', path: '/mIndexPage', visitStorage: seen })
+    await waitForApp(page)
+    await expect.poll(() => page.locator('.footer-tab.active').innerText()).toContain('首页')
+    await page.locator('[data-tab="mDeposit"]').click()
+    await waitForRoute(page, '/Login/null')
+    await gotoRoute(page, '/mGroups')
+    await page.locator('[data-tab="mPersonCenter"]').click()
+    await waitForRoute(page, '/Login/null')
+    await gotoRoute(page, '/mGroups')
+    await page.locator('[data-tab="mIndexPage"]').click()
+    await waitForRoute(page, '/mIndexPage')
+  })
+
+  it('signed in: "个人中心" opens the personal centre and is marked there; no tab on other pages', async () => {
+    const session = await signedIn(ACCOUNTS.permanent.mobile, ACCOUNTS.permanent.password)
+    await quiet()
+    const page = await openPage({ agent: 'android', path: '/mGroups', storage: session, visitStorage: seen })
+    await waitForApp(page)
+    await expect.poll(() => page.locator('.footer-tab').count()).toBe(3)
+    expect(await page.locator('.footer-tab.active').count()).toBe(0)
+    await page.locator('[data-tab="mPersonCenter"]').click()
+    await waitForRoute(page, '/mPersonCenter')
+    await expect.poll(() => page.locator('.footer-tab.active').innerText()).toContain('个人中心')
+  })
+})
+
+describe('mount: update and promotion dialogs', () => {
+  it('a newer published version opens the update dialog and no promotion', async () => {
+    const page = await openPage({ agent: 'android', path: '/mIndexPage' })
+    await expect.poll(() => page.getByText('已更新2.0.8版本，是否更新？').isVisible()).toBe(true)
+    expect(await page.getByText('新手怎么日入斗金').isVisible()).toBe(false)
+    expect((await storageOf(page)).visit.firstVisit).toBeUndefined()
+  })
+
+  it('without a newer version the promotion shows once per visit; "去查看" opens the notice page', async () => {
+    await standin.force('/version/find/type', noVersion)
+    const page = await openPage({ agent: 'android', path: '/mIndexPage' })
+    await expect.poll(() => page.getByText('新手怎么日入斗金').isVisible()).toBe(true)
+    expect((await storageOf(page)).visit.firstVisit).toBe('ggh')
+    await page.getByRole('button', { name: '去查看' }).click()
+    await waitForRoute(page, '/mNotice')
+
+    // Mounted again after a trip through the sign-in page: no second promotion.
+    await standin.force('/version/find/type', noVersion)
+    await gotoRoute(page, '/Login/null')
+    await waitForRoute(page, '/Login/null')
+    await gotoRoute(page, '/mIndexPage')
+    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/version/find/type').length).toBeGreaterThanOrEqual(2)
+    await page.waitForTimeout(500)
+    expect(await page.getByText('新手怎么日入斗金').isVisible()).toBe(false)
+  })
+
+  it('a failed version request also leads to the promotion', async () => {
+    await standin.force('/version/find/type', { code: 500, message: 'down', data: null }, 500)
+    const page = await openPage({ agent: 'android', path: '/mIndexPage' })
+    await expect.poll(() => page.getByText('新手怎么日入斗金').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '继续浏览' }).click()
+    await expect.poll(() => page.getByText('新手怎么日入斗金').isVisible()).toBe(false)
+    expect(await routeOf(page)).toBe('/mIndexPage')
+  })
+})
+
+describe('mount: member check and desktop styles', () => {
+  it('asks for the member only when signed in, and removes exactly the desktop style elements', async () => {
+    const session = await signedIn(ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
+    const page = await openPage({ agent: 'android', path: '/Login/null', storage: session })
+    await waitForApp(page)
+    await page.evaluate((lines) => {
+      for (const text of [...lines, '.keep-me{color:red}']) {
+        const el = document.createElement('style')
+        el.textContent = text
+        document.head.appendChild(el)
+      }
+    }, DESKTOP_STYLE_SHEETS as string[])
+    await gotoRoute(page, '/mIndexPage')
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('style').length > 0 && [...document.querySelectorAll('style')].some((s) => s.textContent === '.keep-me{color:red}'))).toBe(true)
+    await expect
+      .poll(() => page.evaluate((lines) => [...document.querySelectorAll('style')].filter((s) => lines.includes(s.textContent ?? '')).length, DESKTOP_STYLE_SHEETS as string[]))
+      .toBe(0)
+    const finds = (await standin.log()).filter((e) => e.path === '/user/find/userId')
+    expect(finds.at(-1)?.fields.userId).toBe(String(ACCOUNTS.annual.userId))
+  })
+
+  it('signed out there is no member request and no reading status request', async () => {
+    const page = await openPage({ agent: 'android', path: '/mIndexPage' })
+    await expect.poll(() => page.locator('.footer-tab').count()).toBe(3)
+    await page.waitForTimeout(500)
+    const paths = (await standin.log()).map((e) => e.path)
+    expect(paths).toContain('/version/find/type')
+    expect(paths).not.toContain('/user/find/userId')
+    expect(paths).not.toContain('/user/getReadStatus')
+    expect(await ring(page).count()).toBe(0)
+  })
+})
+
+describe('daily reading reward', () => {
+  async function countingPage(account: keyof typeof ACCOUNTS): Promise<Page> {
+    const { mobile, password } = ACCOUNTS[account]
+    const session = await signedIn(mobile, password)
+    const page = await openPage({ agent: 'android', path: '/Login/null', storage: session })
+    await waitForApp(page)
+    await page.clock.install()
+    await gotoRoute(page, '/mIndexPage')
+    return page
+  }
+
+  it('a member who never claimed counts down 60 s and then claims once', async () => {
+    const page = await countingPage('fresh')
+    await expect.poll(() => ring(page).count()).toBe(1)
+    await page.clock.runFor(59_000)
+    expect(await ring(page).count()).toBe(1)
+    expect(await claims()).toHaveLength(0)
+    await page.clock.runFor(2_000)
+    await expect.poll(async () => (await claims()).length).toBe(1)
+    expect((await claims())[0].fields.mobile).toBe(ACCOUNTS.fresh.mobile)
+    await expect.poll(() => page.getByText('获得CorvaneVIP奖励').isVisible()).toBe(true)
+    expect(await ring(page).count()).toBe(0)
+  })
+
+  it('leaving and re-entering the shell does not start a second countdown', async () => {
+    const page = await countingPage('annual')
+    await expect.poll(() => ring(page).count()).toBe(1)
+    await page.clock.runFor(20_000)
+    await gotoRoute(page, '/Login/null')
+    await waitForRoute(page, '/Login/null')
+    expect(await ring(page).count()).toBe(0)
+    await gotoRoute(page, '/mIndexPage')
+    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/user/getReadStatus').length).toBe(2)
+    await expect.poll(() => ring(page).count()).toBe(1)
+    await page.clock.runFor(45_000)
+    await expect.poll(async () => (await claims()).length).toBe(1)
+    await page.clock.runFor(70_000)
+    await page.waitForTimeout(300)
+    expect(await claims()).toHaveLength(1)
+  })
+
+  it('signing out during the countdown cancels the claim', async () => {
+    const page = await countingPage('fresh')
+    await expect.poll(() => ring(page).count()).toBe(1)
+    await page.clock.runFor(10_000)
+    await page.evaluate(() => {
+      localStorage.removeItem('token')
+      localStorage.removeItem('uid')
+    })
+    await page.clock.runFor(2_000)
+    await expect.poll(() => ring(page).count()).toBe(0)
+    await page.clock.runFor(70_000)
+    await page.waitForTimeout(300)
+    expect(await claims()).toHaveLength(0)
+  })
+
+  it('a member who already read today gets no ring', async () => {
+    const page = await countingPage('permanent')
+    await expect.poll(async () => (await standin.log()).some((e) => e.path === '/user/getReadStatus')).toBe(true)
+    await page.clock.runFor(3_000)
+    expect(await ring(page).count()).toBe(0)
+  })
+})
