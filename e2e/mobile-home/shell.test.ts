@@ -92,10 +92,12 @@ describe('mount: member check and desktop styles', () => {
       }
     }, DESKTOP_STYLE_SHEETS as string[])
     await gotoRoute(page, '/mIndexPage')
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('style').length > 0 && [...document.querySelectorAll('style')].some((s) => s.textContent === '.keep-me{color:red}'))).toBe(true)
-    await expect
-      .poll(() => page.evaluate((lines) => [...document.querySelectorAll('style')].filter((s) => lines.includes(s.textContent ?? '')).length, DESKTOP_STYLE_SHEETS as string[]))
-      .toBe(0)
+    const styles = () =>
+      page.evaluate((lines) => {
+        const texts = Array.from(document.querySelectorAll('style'), (s) => s.textContent ?? '')
+        return { desktop: texts.filter((t) => lines.includes(t)).length, kept: texts.includes('.keep-me{color:red}') }
+      }, DESKTOP_STYLE_SHEETS as string[])
+    await expect.poll(styles).toEqual({ desktop: 0, kept: true })
     const finds = (await standin.log()).filter((e) => e.path === '/user/find/userId')
     expect(finds.at(-1)?.fields.userId).toBe(String(ACCOUNTS.annual.userId))
   })

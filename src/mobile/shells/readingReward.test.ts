@@ -32,17 +32,23 @@ describe('day arithmetic', () => {
 
 describe('countdown chain', () => {
   let member: string | null
-  let deps: RewardDeps & { claim: ReturnType<typeof vi.fn>; success: ReturnType<typeof vi.fn>; warning: ReturnType<typeof vi.fn> }
+  let claim: ReturnType<typeof vi.fn<RewardDeps['claim']>>
+  let success: ReturnType<typeof vi.fn<RewardDeps['success']>>
+  let warning: ReturnType<typeof vi.fn<RewardDeps['warning']>>
+  let deps: RewardDeps & { claim: typeof claim; success: typeof success; warning: typeof warning }
 
   beforeEach(() => {
     vi.useFakeTimers()
     member = '13800000003'
+    claim = vi.fn<RewardDeps['claim']>(async () => reply(19792))
+    success = vi.fn<RewardDeps['success']>()
+    warning = vi.fn<RewardDeps['warning']>()
     deps = {
       getStatus: vi.fn(async () => reply(null)),
-      claim: vi.fn(async () => reply(19792)),
+      claim,
       currentMember: () => member,
-      success: vi.fn(),
-      warning: vi.fn(),
+      success,
+      warning,
       now: () => Date.UTC(2024, 2, 10, 1, 0),
     }
   })
