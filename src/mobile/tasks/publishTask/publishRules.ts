@@ -15,8 +15,24 @@ export interface Picture {
 /** A step as the form edits it; a loaded step keeps every field the server sent. */
 export type FormStep = Omit<TaskStep, 'imgs'> & { imgs: Picture[] }
 
+/** The fields bound to text inputs: a text or a number, never null while on the form. */
+export const INPUT_FIELDS = [
+  'title',
+  'detail',
+  'unitPrice',
+  'personNum',
+  'url',
+  'validDays',
+  'completeHours',
+  'vetifyHours',
+  'textVerify',
+  'remark',
+  'invalidReason',
+] as const
+type InputField = (typeof INPUT_FIELDS)[number]
+
 /** The form's task: a `taskRecord` whose inputs may hold texts until the save. */
-export type TaskForm = Omit<TaskRecord, 'steps'> & {
+export type TaskForm = Omit<TaskRecord, 'steps' | InputField> & { [K in InputField]: string | number } & {
   steps: FormStep[]
   [extra: string]: unknown
 }
@@ -92,7 +108,11 @@ export function formFromLoaded(record: TaskRecord): LoadedForm {
     ...step,
     imgs: typeof step.imgUrl === 'string' && step.imgUrl !== '' ? [{ url: step.imgUrl }] : [],
   }))
-  const form: TaskForm = { ...rest, createTime: null, steps }
+  const form = { ...rest, createTime: null, steps } as TaskForm
+  // Inputs show an empty text for a field the server left null.
+  for (const field of INPUT_FIELDS) {
+    if (form[field] === null || form[field] === undefined) form[field] = ''
+  }
   const qr = record.qrcodeUrl
   return {
     form,
