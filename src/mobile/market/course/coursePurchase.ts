@@ -1,0 +1,29 @@
+import type { PayOrderRequest } from '@/api/records'
+import { PAY_TEXTS, SELL, type Refusal, type Surroundings } from '../pay/purchaseFlow'
+
+/**
+ * The course detail's own WeChat purchase: its refusals (in this order) and
+ * its order. The hand-over of the answer is the order page's (`handOverInBrowser`).
+ */
+
+export const APP_REFUSED = 'APP端暂不支持微信支付，敬请期待'
+export const MEMBER_SIGN_IN_FIRST = '请先登录后再购买会员'
+
+/**
+ * In the app a WeChat order of this page cannot be carried on (the order page
+ * does that through the phone bridge), so it is refused before the sign-in test.
+ */
+export function courseRefusal(at: Surroundings): Refusal | null {
+  if (at.ispc) return { text: PAY_TEXTS.desktopRefused, signIn: false }
+  if (at.isApp) return { text: APP_REFUSED, signIn: false }
+  if (!at.uid) return { text: PAY_TEXTS.signInFirst, signIn: true }
+  return null
+}
+
+/** The order, fields in the server's order; no `appVersion` on this page. */
+export function courseOrder(objectId: string, at: Surroundings): PayOrderRequest {
+  const order: PayOrderRequest = { type: SELL.course, objectId, userId: at.uid, isPc: at.ispc ? 1 : 0 }
+  if (at.isWeixin && at.openId) order.openId = at.openId
+  if (at.isApp) order.isApp = 1
+  return order
+}
