@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bridgeCalls } from '../support/bridgeDouble'
-import { openPage, waitForApp, waitForRoute } from '../support/harness'
+import { openPage, waitForApp, waitForRoute, webAppUrl } from '../support/harness'
 
 describe('start-up', () => {
   it('turns an address without a hash into "#/" and then the home page', async () => {
@@ -15,5 +15,13 @@ describe('start-up', () => {
     await waitForApp(page)
     const calls = await bridgeCalls(page, 'onBackKey')
     expect(calls).toHaveLength(1)
+  })
+})
+
+describe('the plain web build', () => {
+  it('is served beside the app build and starts the same way', async () => {
+    const page = await openPage({ agent: 'iphone', web: true, path: '/' })
+    await waitForRoute(page, '/mIndexPage')
+    expect(page.url()).toContain(await webAppUrl())
   })
 })

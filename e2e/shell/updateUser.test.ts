@@ -25,16 +25,19 @@ describe('member reload page', () => {
     expect(cached).not.toHaveProperty('password')
   })
 
-  it('a failed exchange opens the personal centre at once; another code leaves the empty page', async () => {
+  it('a failed exchange opens the personal centre at once', async () => {
     const session = await signedIn(mobile, password)
     await standin.force('/user/find/userId', { code: 500, message: 'down', data: null }, 500)
-    const failed = await openPage({ agent: 'android', path: '/updateUser/0', storage: session })
-    await waitForRoute(failed, '/mPersonCenter', 3_000)
+    const page = await openPage({ agent: 'android', path: '/updateUser/0', storage: session })
+    await waitForRoute(page, '/mPersonCenter', 3_000)
+  })
 
+  it('any other code leaves the empty page and the cached member as it was', async () => {
+    const session = await signedIn(mobile, password)
     await standin.force('/user/find/userId', { code: 7, message: 'other', data: null })
-    const other = await openPage({ agent: 'android', path: '/updateUser/1', storage: session })
-    await other.waitForTimeout(1_800)
-    expect(await routeOf(other)).toBe('/updateUser/1')
-    expect(JSON.parse((await storageOf(other)).local.user)).toMatchObject({ userId })
+    const page = await openPage({ agent: 'android', path: '/updateUser/1', storage: session })
+    await page.waitForTimeout(1_800)
+    expect(await routeOf(page)).toBe('/updateUser/1')
+    expect((await storageOf(page)).local.user).toBe(session.user)
   })
 })

@@ -46,6 +46,14 @@ export function startEnv(): Promise<Env> {
   return env
 }
 
+/**
+ * The plain web build (no VITE_VERSIONNUM), as phone browsers and WeChat's
+ * browser get it; built once per run beside the app build.
+ */
+export async function webAppUrl(): Promise<string> {
+  return inject('e2eWebAppUrl')
+}
+
 const contexts = new Set<BrowserContext>()
 const errors = new WeakMap<Page, string[]>()
 
@@ -61,6 +69,10 @@ export interface OpenPageOptions {
   viewport?: { width: number; height: number }
   /** The route to open, without "#". Default "/". */
   path?: string
+  /** Open the plain web build (no `versionnum`) instead of the app build; see `webAppUrl`. */
+  web?: boolean
+  /** More scripts (source text) to run before the app starts, e.g. another bridge double. */
+  initScripts?: string[]
 }
 
 function storageText(value: string | number | object): string {
@@ -69,7 +81,8 @@ function storageText(value: string | number | object): string {
 
 /** Open the app in a fresh browser context (fresh storage), at `path`. */
 export async function openPage(options: OpenPageOptions = {}): Promise<Page> {
-  const { appUrl, browser } = await startEnv()
+  const { browser, ...started } = await startEnv()
+  const appUrl = options.web ? await webAppUrl() : started.appUrl
   const agentKey = options.agent ?? 'android'
   const userAgent = agentKey in AGENTS ? AGENTS[agentKey as AgentName] : agentKey
   const viewport = options.viewport ?? (DESKTOP_AGENTS.includes(agentKey) ? DESKTOP_VIEWPORT : PHONE_VIEWPORT)
@@ -78,6 +91,7 @@ export async function openPage(options: OpenPageOptions = {}): Promise<Page> {
   if (options.bridge) {
     await context.addInitScript({ content: bridgeDoubleScript })
   }
+  for (const content of options.initScripts ?? []) await context.addInitScript({ content })
   const page = await context.newPage()
   const seen: string[] = []
   errors.set(page, seen)
@@ -184,7 +198,8 @@ export async function disconnect(): Promise<void> {
 
 /** Wait until the app's router has settled its first navigation. */
 export async function waitForApp(page: Page, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(() => window.app !== undefined, undefined, { timeout })
+  // Until start-up stores the root, `window.app` is the element with the id "app".
+  await page.waitForFunction(() => window.app?.router !== undefined, undefined, { timeout })
   await page.evaluate(() => window.app!.router.isReady())
 }
 
