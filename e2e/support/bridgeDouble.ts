@@ -36,6 +36,9 @@ export const bridgeDoubleScript = `(() => {
     requestPayment(channelId, order) {
       record('requestPayment', [channelId, order])
       const result = paymentResult
+      // A stand-in order names where it is completed; a successful payment completes it first.
+      const complete = order && typeof order === 'object' ? order.standinCompleteUrl : undefined
+      if (result === 'success' && complete) return fetch(complete, { method: 'POST' }).then(() => undefined)
       if (result === 'success') return Promise.resolve()
       if (result === 'pending') return new Promise(() => {})
       return Promise.reject(result)
