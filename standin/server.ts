@@ -118,6 +118,7 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.bmp': 'image/bmp',
   '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
   '.webm': 'video/webm',
   '.mov': 'video/quicktime',
   '.txt': 'text/plain; charset=utf-8',

@@ -6,7 +6,7 @@ import { HOME_TYPES, ORIGIN_MARK, seedChapters, seedDataItems, type SeedChapter,
 
 export const dataItems: SeedDataItem[] = []
 export const chapters: SeedChapter[] = []
-/** Day number (days since 1970, UTC) of each member's last reading reward; absent = never claimed. */
+/** Day number (days since 1970, UTC) of each member's last reading reward; absent answers null, which earns nothing. */
 export const readDays = new Map<number, number>()
 
 const DAY_MS = 86_400_000
@@ -17,7 +17,9 @@ onReset(() => {
   dataItems.splice(0, dataItems.length, ...seedDataItems(now))
   chapters.splice(0, chapters.length, ...seedChapters(now))
   readDays.clear()
-  // One member has already read today, one read yesterday; the rest never claimed.
+  // Seeded members last read on an earlier day, except one who already read today.
+  // A member registered since has no reading day at all.
+  for (const account of Object.values(ACCOUNTS)) readDays.set(account.userId, today() - 3)
   readDays.set(ACCOUNTS.permanent.userId, today())
   readDays.set(ACCOUNTS.annual.userId, today() - 1)
 })
@@ -64,17 +66,7 @@ route('GET', '/data/daily/data', (req) => {
   return ok(withOrigin(pageOf(rows, req.fields), req))
 })
 
-route('GET', '/coursechapter/gets', (req) => {
-  const parent = req.fields.parentId
-  const rows = chapters
-    .filter((c) => parent === undefined || parent === '' || String(c.parentId) === parent)
-    .filter((c) => matches(c.name, req.fields.keyword))
-    .sort((a, b) => b.createTime - a.createTime)
-    .map((c) => ({ ...c, buyed: 0, vip: 0, courseVideos: [] }))
-  // With only a course type the server answers the plain list.
-  if (req.fields.currentPage === undefined) return ok(withOrigin(rows, req))
-  return ok(withOrigin(pageOf(rows, req.fields), req))
-})
+// Chapter lists and single chapters are the course domain's (./courses.ts).
 
 route('GET', '/type/list', () => ok(HOME_TYPES.map((t) => ({ ...t }))))
 
