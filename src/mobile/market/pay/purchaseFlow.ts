@@ -211,10 +211,11 @@ export function errorAsJson(error: unknown): string {
 // ---------------------------------------------------------------------------
 // Plan landing
 
-type MemberState = Pick<UserRecord, 'expireTime' | 'userGrade'>
+/** Grade and expiry as they come: numbers from the server, perhaps texts in an old cache. */
+type MemberState = { expireTime?: unknown; userGrade?: unknown }
 
 /** The plan has not reached the member yet: grade and expiry both as cached (loosely equal). */
-export function memberUnchanged(fresh: Partial<MemberState>, cached: Partial<MemberState> | null): boolean {
+export function memberUnchanged(fresh: MemberState, cached: MemberState | null): boolean {
   return looseEq(fresh.expireTime, cached?.expireTime) && looseEq(fresh.userGrade, cached?.userGrade)
 }
 
