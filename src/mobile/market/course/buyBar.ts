@@ -1,0 +1,8 @@
+/** A button of the buy bar under a course that is not bought. */
+export interface BarButton {
+  label: string
+  kind: 'ask' | 'vip' | 'buy'
+  /** Drawn grey (desktop agents); the tap still answers. */
+  grey?: boolean
+  action: () => void
+}
