@@ -16,8 +16,8 @@ describe('day arithmetic', () => {
   })
 
   it.each<[unknown, boolean]>([
-    [null, true], // never claimed: a new member earns it too
-    [undefined, true],
+    [null, false], // no reading day kept for the member: nothing to earn
+    [undefined, false],
     [19791, true],
     [19792, false],
     [19793, false],
@@ -44,7 +44,8 @@ describe('countdown chain', () => {
     success = vi.fn<RewardDeps['success']>()
     warning = vi.fn<RewardDeps['warning']>()
     deps = {
-      getStatus: vi.fn(async () => reply(null)),
+      // Last reward the day before.
+      getStatus: vi.fn(async () => reply(19791)),
       claim,
       currentMember: () => member,
       success,
@@ -116,6 +117,7 @@ describe('countdown chain', () => {
 
   it.each<[string, ApiOutcome<unknown>]>([
     ['today already claimed', reply(dayNumber(Date.UTC(2024, 2, 10, 1, 0)))],
+    ['no reading day kept', reply(null)],
     ['a refused status', reply(null, 5)],
     ['a failed request', { ok: false, status: 500 }],
   ])('%s starts nothing', async (_label, status) => {
