@@ -70,50 +70,32 @@ const taskTarget = (item: GateItem): string => `/mSuperTask/${item.id}`
 const mobileDataTarget = (item: GateItem): string => `/mMyEarn/${item.id}`
 const desktopDataTarget = (item: GateItem): string => `/myearn/${item.id}`
 
-const mobileTask = (): GateVariant => ({
-  needsGate: membersOnly,
+/** The phone's gates: `uid` and `user` both needed, the sign-in page, the membership page. */
+const mobileGate = (needsGate: GateVariant['needsGate'], messages: GateForm, target: GateVariant['target']): GateVariant => ({
+  needsGate,
   signInTest: 'uidThenUser',
-  messages: 'task',
+  messages,
   signIn: 'loginPage',
   memberTarget: '/mDeposit',
-  target: taskTarget,
+  target,
 })
+
+const mobileTask = (): GateVariant => mobileGate(membersOnly, 'task', taskTarget)
 
 /** Every place in the system that gates its rows, by page. */
 export const GATE_VARIANTS = {
   /** Mobile home, 最新任务 task tab. */
   homeTask: mobileTask(),
   /** Mobile home, 最新任务 category tabs. */
-  homeData: {
-    needsGate: membersOnlyFreeCategory,
-    signInTest: 'uidThenUser',
-    messages: 'data',
-    signIn: 'loginPage',
-    memberTarget: '/mDeposit',
-    target: mobileDataTarget,
-  },
+  homeData: mobileGate(membersOnlyFreeCategory, 'data', mobileDataTarget),
   /** Task hall `/mSuperTasks`. */
   superTasks: mobileTask(),
   /** `/mResources` task tab (-1). */
   resourcesTask: mobileTask(),
   /** `/mResources` category tabs: no category test, and the task wording. */
-  resourcesData: {
-    needsGate: membersOnly,
-    signInTest: 'uidThenUser',
-    messages: 'task',
-    signIn: 'loginPage',
-    memberTarget: '/mDeposit',
-    target: mobileDataTarget,
-  },
+  resourcesData: mobileGate(membersOnly, 'task', mobileDataTarget),
   /** Mobile search `/mAllSearch/:keyword/:type`. */
-  mobileSearch: {
-    needsGate: membersOnlyFreeCategory,
-    signInTest: 'uidThenUser',
-    messages: 'data',
-    signIn: 'loginPage',
-    memberTarget: '/mDeposit',
-    target: mobileDataTarget,
-  },
+  mobileSearch: mobileGate(membersOnlyFreeCategory, 'data', mobileDataTarget),
   /** Desktop home `/indexpage`. */
   desktopHome: {
     needsGate: membersOnlyFreeCategory,

@@ -37,7 +37,11 @@ export function isNewer(record: Pick<VersionRecord, 'versionNum'> | null | undef
 /** The published record when it is newer than this build; null otherwise or on any failure. */
 export async function findNewerVersion(): Promise<VersionRecord | null> {
   const outcome = await versiontypefind({ type: platformType() })
-  if (!succeeded(outcome)) return null
+  if (!succeeded(outcome)) {
+    // Nothing is shown for a failed check; the member simply gets no offer.
+    console.warn('[version] check failed', outcome.status)
+    return null
+  }
   const record = outcome.result.data
   return isNewer(record, versionnum()) ? record : null
 }
