@@ -1,6 +1,7 @@
-import { ref, type Ref } from 'vue'
+import { onMounted, ref, type Ref } from 'vue'
 import { succeeded } from '@/api/http'
 import type { ApiOutcome, PageResult } from '@/api/types'
+import type { SectionTabId } from './homeCardSections'
 
 export interface SectionLoader<T> {
   rows: Ref<T[]>
@@ -31,4 +32,31 @@ export function useSectionLoader<T>(): SectionLoader<T> {
   }
 
   return { rows, loading, load }
+}
+
+export interface TabbedSection<T> extends SectionLoader<T> {
+  /** The marked tab; it changes at once, before its rows arrive. */
+  selected: Ref<SectionTabId>
+  select: (tab: SectionTabId) => Promise<boolean>
+}
+
+/**
+ * A home section with tabs: choosing a tab marks it and loads its rows; the
+ * starting tab loads when the section is mounted. Resolves true when the
+ * chosen tab's answer replaced the rows.
+ */
+export function useTabbedSection<T>(
+  start: SectionTabId,
+  request: (tab: SectionTabId) => Promise<ApiOutcome<PageResult<T> | null>>,
+): TabbedSection<T> {
+  const loader = useSectionLoader<T>()
+  const selected = ref<SectionTabId>(start)
+
+  function select(tab: SectionTabId): Promise<boolean> {
+    selected.value = tab
+    return loader.load(() => request(tab))
+  }
+
+  onMounted(() => void select(start))
+  return { ...loader, selected, select }
 }
