@@ -1,10 +1,14 @@
 /**
  * The earning-category tree of the mobile market (super types → groups →
  * categories) and the id-to-name dictionary of the category pages, as one
- * data module. The tree is built in and replaced in operation by the
- * dictionary settings `earn_super_type_array` and `earn_sub_type_dict`; both
- * are thinned to the categories that hold items by `/data/getTypeNum`.
+ * data module. The tree is built in; the tree page replaces it by the
+ * dictionary settings `earn_super_type_array` and `earn_sub_type_dict`, and
+ * the tree in use is thinned to the categories that hold items by
+ * `/data/getTypeNum`.
  */
+
+import { datatypenumget } from '@/api'
+import { succeeded } from '@/api/http'
 
 /** A tab of the tree; `icate` names the icon (class "icate icate-" + name). */
 export interface SuperType {
@@ -263,4 +267,11 @@ export function parseSubTypeDict(text: string | null | undefined): EarnTree | nu
     }
   }
   return tree
+}
+
+/** The tree thinned by the server's item counts, or null when the counts are not available. */
+export async function thinWithServerCounts(tree: EarnTree): Promise<EarnTree | null> {
+  const outcome = await datatypenumget()
+  if (!succeeded(outcome) || !isRecord(outcome.result.data)) return null
+  return thinByCounts(tree, outcome.result.data)
 }
