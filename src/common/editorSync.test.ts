@@ -72,6 +72,9 @@ describe('editor sync', () => {
   })
 })
 
+// Only the picture removal is tested here: under happy-dom DOMPurify hands script
+// and handlers back untouched, so the cleaning itself is tested in Chromium
+// (e2e/common/sanitize.test.ts).
 describe('paste without pictures', () => {
   it('keeps the passage and drops its pictures', () => {
     const out = pastedWithoutPictures('<p>前<img src="a.png">后</p><picture><img src="b.png"></picture><b>粗</b>')
