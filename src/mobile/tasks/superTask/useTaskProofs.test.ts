@@ -116,3 +116,25 @@ describe('whole-task uploads', () => {
     expect(p.uploadingimage.value).toBe(false)
   })
 })
+
+describe('another task on the same page', () => {
+  it('reset empties every proof, and uploads sent before it land nowhere', async () => {
+    const steps = [step(1, 1), step(2, 2)]
+    const { upload, answer, started } = manualUpload()
+    const p = useTaskProofs({ upload, steps: () => steps })
+    p.prepareSlots(steps)
+    p.setText(1, 'old text')
+    p.setVerifyText('old whole text')
+    const stepUp = p.uploadStep(0, [file('s.png')])
+    const wholeUp = p.uploadWhole([file('w1.png'), file('w2.png')])
+    await tick()
+    p.reset()
+    p.prepareSlots(steps)
+    answer('s.png', 'S')
+    answer('w1.png', 'W1')
+    await Promise.all([stepUp, wholeUp])
+    expect(started).toEqual(['s.png', 'w1.png'])
+    expect([p.imageOf(0), p.textOf(1), p.verifyText.value, p.verifyImgs.value]).toEqual(['', '', '', []])
+    expect(p.uploadingimage.value).toBe(false)
+  })
+})

@@ -21,6 +21,8 @@ export function useTaskProofs(deps: TaskProofDeps) {
   const verifyImgs = ref<string[]>([])
   const verifyText = ref('')
   const uploadingimage = ref(false)
+  /** Bumped by `reset`, so that uploads sent for the task before land nowhere. */
+  let generation = 0
 
   const keyAt = (index: number): string | undefined => {
     const step = deps.steps()[index]
@@ -55,8 +57,9 @@ export function useTaskProofs(deps: TaskProofDeps) {
     const file = files?.[0]
     const key = keyAt(index)
     if (!file || !key) return
+    const asked = generation
     const address = await deps.upload(file)
-    if (!address || !hasStep(key)) return
+    if (!address || asked !== generation || !hasStep(key)) return
     stepImages[key] = address
   }
 
@@ -65,14 +68,25 @@ export function useTaskProofs(deps: TaskProofDeps) {
     const list = files ? Array.from(files) : []
     if (list.length === 0) return
     uploadingimage.value = true
+    const asked = generation
     try {
       for (const file of list) {
         const address = await deps.upload(file)
+        if (asked !== generation) return
         if (address) verifyImgs.value = [...verifyImgs.value, address]
       }
     } finally {
       uploadingimage.value = false
     }
+  }
+
+  /** Drop every proof: the page shows another task. */
+  function reset(): void {
+    generation += 1
+    for (const key of Object.keys(stepImages)) delete stepImages[key]
+    for (const key of Object.keys(stepTexts)) delete stepTexts[key]
+    verifyImgs.value = []
+    verifyText.value = ''
   }
 
   function setVerifyText(value: string): void {
@@ -101,6 +115,7 @@ export function useTaskProofs(deps: TaskProofDeps) {
     verifyText,
     uploadingimage,
     prepareSlots,
+    reset,
     imageOf,
     textOf,
     setText,
