@@ -125,7 +125,7 @@ describe('daily reading reward', () => {
     return page
   }
 
-  it('a member who last read on an earlier day counts down 60 s and then claims once', async () => {
+  it('a member who never claimed counts down 60 s and then claims once', async () => {
     const page = await countingPage('fresh')
     await expect.poll(() => ring(page).count()).toBe(1)
     await page.clock.runFor(59_000)
@@ -167,16 +167,6 @@ describe('daily reading reward', () => {
     await expect.poll(() => ring(page).count()).toBe(0)
     await page.clock.runFor(70_000)
     await page.waitForTimeout(300)
-    expect(await claims()).toHaveLength(0)
-  })
-
-  it('a reading status of null gives no ring and no claim', async () => {
-    await standin.force('/user/getReadStatus', { code: 0, message: '', data: null })
-    const page = await countingPage('fresh')
-    await expect.poll(async () => (await standin.log()).some((e) => e.path === '/user/getReadStatus')).toBe(true)
-    await page.clock.runFor(65_000)
-    await page.waitForTimeout(300)
-    expect(await ring(page).count()).toBe(0)
     expect(await claims()).toHaveLength(0)
   })
 

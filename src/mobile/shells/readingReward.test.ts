@@ -16,8 +16,8 @@ describe('day arithmetic', () => {
   })
 
   it.each<[unknown, boolean]>([
-    [null, false], // no reading day kept for the member: nothing to earn
-    [undefined, false],
+    [null, true], // never claimed: a new member earns it too
+    [undefined, true],
     [19791, true],
     [19792, false],
     [19793, false],
@@ -44,8 +44,7 @@ describe('countdown chain', () => {
     success = vi.fn<RewardDeps['success']>()
     warning = vi.fn<RewardDeps['warning']>()
     deps = {
-      // Last reward the day before.
-      getStatus: vi.fn(async () => reply(19791)),
+      getStatus: vi.fn(async () => reply(null)),
       claim,
       currentMember: () => member,
       success,
@@ -117,7 +116,6 @@ describe('countdown chain', () => {
 
   it.each<[string, ApiOutcome<unknown>]>([
     ['today already claimed', reply(dayNumber(Date.UTC(2024, 2, 10, 1, 0)))],
-    ['no reading day kept', reply(null)],
     ['a refused status', reply(null, 5)],
     ['a failed request', { ok: false, status: 500 }],
   ])('%s starts nothing', async (_label, status) => {

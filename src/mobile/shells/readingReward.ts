@@ -22,11 +22,11 @@ export function dayNumber(nowMs: number): number {
 
 /**
  * Whether today's reward is still to be earned, from the server's last-claim
- * day: only a day number before today earns it. The server answers null for
- * a member it keeps no reading day for; that, like anything that is not a day
- * number, earns nothing.
+ * day. null means never claimed, so a new member earns it too. Anything that
+ * is not a day number earns nothing.
  */
 export function rewardDue(lastDay: unknown, today: number): boolean {
+  if (lastDay === null || lastDay === undefined) return true
   if (typeof lastDay !== 'number' && typeof lastDay !== 'string') return false
   if (typeof lastDay === 'string' && lastDay.trim() === '') return false
   const n = Number(lastDay)
