@@ -1,5 +1,9 @@
 import { looseEq, readImgUrls } from '@/api/recordHelpers'
 import type { Coded, TaskRecord, UserTaskRecord } from '@/api/records'
+import { timeFormattershowsecod } from '@/common/time'
+
+/** A time of a row: relative within a day, else the full date and time. */
+export const rowTime = (t: number | null | undefined): string => timeFormattershowsecod(t ?? null)
 
 /** A filter tab: its text and the value sent (none for "全部"). */
 export interface FilterTab {
@@ -28,7 +32,7 @@ export type QueueAction = 'result' | 'again' | 'reason' | 'reupload' | 'upload'
 /** The lines and buttons of an accepted-task row by its status; `time` formats a time. */
 export function queueRow(
   row: Pick<UserTaskRecord, 'status' | 'reason' | 'submitTime' | 'overdateTime'> & { task?: Pick<TaskRecord, 'isInfinite'> },
-  time: (t: number | null | undefined) => string,
+  time: (t: number | null | undefined) => string = rowTime,
 ): { lines: string[]; reasonLine: string | null; actions: QueueAction[] } {
   const status = Number(row.status)
   if (status === 2) {
@@ -53,7 +57,7 @@ export function queueRow(
 /** The time line of a to-review row. */
 export function verifingTimeLine(
   row: Pick<UserTaskRecord, 'status' | 'submitTime' | 'overdateTime'>,
-  time: (t: number | null | undefined) => string,
+  time: (t: number | null | undefined) => string = rowTime,
 ): string {
   if (looseEq(row.status, 1)) return '提交时间 : ' + time(row.submitTime)
   if (looseEq(row.status, 2)) return '过期时间 : ' + time(row.overdateTime)

@@ -55,3 +55,5 @@ export function useMyTaskList<T>(options: {
 
   return { status, currentPage, totalPage, mylist, listLoading, below, loadPage, choose }
 }
+
+export type MyTaskList<T> = ReturnType<typeof useMyTaskList<T>>

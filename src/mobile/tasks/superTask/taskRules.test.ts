@@ -5,7 +5,9 @@ import {
   downloadFileName,
   isGrabRequired,
   jumpChoice,
+  pageLabels,
   proofsOpen,
+  rowLabels,
   taskActions,
   type AttemptStatus,
 } from './taskRules'
@@ -125,5 +127,21 @@ describe('saved picture name', () => {
     ['noslash.png', 'noslash.png'],
   ])('%s → %s', (url, name) => {
     expect(downloadFileName(url)).toBe(name)
+  })
+})
+
+describe('task labels', () => {
+  it.each([
+    [{ isInfinite: 1, visible: 1 }, ['无限抢单', '免费']],
+    [{ isInfinite: '1', visible: '1' }, ['无限抢单', '免费']],
+    [{ isInfinite: 0, visible: 0 }, ['每人一单', '会员专享']],
+    [{ isInfinite: null, visible: undefined }, ['每人一单', '会员专享']],
+  ])('row of %o reads %o', (task, texts) => {
+    expect(rowLabels(task).map((l) => l.text)).toEqual(texts)
+  })
+
+  it('marks only the members-only label, and heads the task page with the fixed label', () => {
+    expect(rowLabels({ isInfinite: 1, visible: 0 }).map((l) => !!l.vip)).toEqual([false, true])
+    expect(pageLabels({ isInfinite: 1 }).map((l) => l.text)).toEqual(['简单任务', '无限抢单'])
   })
 })

@@ -1,3 +1,4 @@
+import { looseEq } from '@/api/recordHelpers'
 import type { Coded, TaskRecord, UserTaskRecord } from '@/api/records'
 
 /**
@@ -93,6 +94,26 @@ export function taskActions(
       return []
   }
 }
+
+/** A framed label of a task; `vip` marks the members-only one. */
+export interface TaskLabel {
+  text: string
+  vip?: boolean
+}
+
+/** The grab rule: one member may take the task again and again, or once. */
+export const grabLabel = (isInfinite: Coded | null | undefined): TaskLabel => ({
+  text: looseEq(isInfinite, 1) ? '无限抢单' : '每人一单',
+})
+
+/** The labels of a task list row: the grab rule and who may open it. */
+export function rowLabels(task: Pick<TaskRecord, 'isInfinite' | 'visible'>): TaskLabel[] {
+  const free = looseEq(task.visible, 1)
+  return [grabLabel(task.isInfinite), { text: free ? '免费' : '会员专享', vip: !free }]
+}
+
+/** The labels of the task page's head. */
+export const pageLabels = (task: Pick<TaskRecord, 'isInfinite'>): TaskLabel[] => [{ text: '简单任务' }, grabLabel(task.isInfinite)]
 
 /** Only plain web addresses may be opened from a task's contents. */
 export function isWebAddress(text: string | null | undefined): boolean {
