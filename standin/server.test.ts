@@ -1,31 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import './routes/index'
-import { startServer, type RunningStandin } from './server'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './seed/accounts'
+import { useStandin } from './testClient'
 
-let s: RunningStandin
-const url = (p: string) => s.baseURL + p
-
-async function post(p: string, fields: Record<string, string>) {
-  const r = await fetch(url(p), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return { status: r.status, body: await r.json() }
-}
-
-async function get(p: string, fields: Record<string, string> = {}) {
-  const q = new URLSearchParams(fields).toString()
-  const r = await fetch(url(p) + (q ? '?' + q : ''))
-  return { status: r.status, body: await r.json() }
-}
-
-async function login(a: { mobile: string; password: string }): Promise<string> {
-  const r = await post('/user/login', { token: '', mobile: a.mobile, password: a.password })
-  return r.body.data.token
-}
+// Replies with their HTTP status: several checks here are about the status.
+const { baseURL, url, postReply: post, getReply: get, login } = useStandin()
 
 async function upload(p: string, query: string, extra: Record<string, string> = {}, bytes: BlobPart = 'png-bytes', name = 'a.png') {
   const form = new FormData()
@@ -34,14 +13,6 @@ async function upload(p: string, query: string, extra: Record<string, string> = 
   const r = await fetch(url(p) + query, { method: 'POST', body: form })
   return { status: r.status, body: await r.json() }
 }
-
-beforeAll(async () => {
-  s = await startServer(0)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await fetch(url('/__standin/reset'), { method: 'POST' })
-})
 
 describe('accounts', () => {
   it('signs in with the seeded pair and never sends the password back', async () => {
@@ -134,7 +105,7 @@ describe('uploads and files', () => {
     const video = await upload('/coursevideo/uploadVideo', '', { token }, 'mp4', 'v.mp4')
     expect(video.body.data).toMatch(/^[^/].*\.mp4$/)
     const img = await upload('/data/upload/img', '')
-    expect(img.body.data.imageUri).toMatch(new RegExp('^' + s.baseURL + '/file/'))
+    expect(img.body.data.imageUri).toMatch(new RegExp('^' + baseURL() + '/file/'))
     expect((await upload('/task/upload', '?token=made-up')).body.code).toBe(103)
   })
 

@@ -1,47 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import './index'
-import { startServer, type RunningStandin } from '../server'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../seed/accounts'
 import { TASK_IDS } from '../seed/tasks'
+import { useStandin } from '../testClient'
 
-// Replies are read loosely here: the shapes are what the tests check.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any
-interface Envelope {
-  code: number
-  message: string
-  data: Loose
-}
-
-let s: RunningStandin
-const url = (p: string) => s.baseURL + p
-
-async function post(p: string, fields: Record<string, string>) {
-  const r = await fetch(url(p), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await r.json()) as Envelope
-}
-
-async function get(p: string, fields: Record<string, string>) {
-  const r = await fetch(url(p) + '?' + new URLSearchParams(fields).toString())
-  return (await r.json()) as Envelope
-}
-
-async function login(a: { mobile: string; password: string }): Promise<string> {
-  return (await post('/user/login', { token: '', mobile: a.mobile, password: a.password })).data.token
-}
-
-beforeAll(async () => {
-  s = await startServer(0)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await fetch(url('/__standin/reset'), { method: 'POST' })
-})
+const { baseURL, post, get, login } = useStandin()
 
 describe('task detail', () => {
   it('shows a member only their own attempts, the publisher and an administrator every one', async () => {
@@ -60,7 +23,7 @@ describe('task detail', () => {
 
   it('sends pictures as addresses under the server itself', async () => {
     const r = await get('/task/get', { token: '', id: String(TASK_IDS.perStep) })
-    expect(r.data.steps[0].imgUrl).toBe(s.baseURL + '/file/tasks/qr-web.png')
+    expect(r.data.steps[0].imgUrl).toBe(baseURL() + '/file/tasks/qr-web.png')
     const picture = await fetch(r.data.steps[0].imgUrl)
     expect(picture.headers.get('access-control-allow-origin')).toBe('*')
     expect(picture.headers.get('content-type')).toBe('image/png')

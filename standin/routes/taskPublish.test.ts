@@ -1,38 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import './index'
-import { startServer, type RunningStandin } from '../server'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../seed/accounts'
-import { TASK_IDS } from '../seed/tasks'
 import { moneyLinesOf } from '../seed/money'
+import { TASK_IDS } from '../seed/tasks'
+import { useStandin, type Loose } from '../testClient'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any
-interface Envelope {
-  code: number
-  message: string
-  data: Loose
-}
-
-let s: RunningStandin
-const url = (p: string) => s.baseURL + p
-
-async function post(p: string, fields: Record<string, string>): Promise<Envelope> {
-  const r = await fetch(url(p), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await r.json()) as Envelope
-}
-
-async function get(p: string, fields: Record<string, string>): Promise<Envelope> {
-  return (await (await fetch(url(p) + '?' + new URLSearchParams(fields).toString())).json()) as Envelope
-}
-
-async function login(a: { mobile: string; password: string }): Promise<string> {
-  return (await post('/user/login', { token: '', mobile: a.mobile, password: a.password })).data.token
-}
+const { post, get, login } = useStandin()
 
 const balanceOf = async (token: string): Promise<number> => (await get('/user/find/userId', { token })).data.balance
 
@@ -61,14 +34,6 @@ function taskvo(over: Record<string, unknown> = {}) {
 async function myPublished(token: string): Promise<Loose[]> {
   return (await get('/usertask/publish', { token, currentPage: '1', pageSize: '10' })).data.list
 }
-
-beforeAll(async () => {
-  s = await startServer(0)
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await fetch(url('/__standin/reset'), { method: 'POST' })
-})
 
 describe('publishing and editing', () => {
   it('a member publishes for review at a cost of 115 %, whatever review state or type they send', async () => {
