@@ -12,6 +12,11 @@ function isMember(u: StandinUser): boolean {
   return !(u.userGrade === 0 && (u.expireTime === null || u.expireTime < Date.now()))
 }
 
+/** One page of task rows as the lists answer it, with the file addresses of this server. */
+export function taskPage<T>(rows: T[], req: StandinRequest) {
+  return ok(expandFiles(pageOf(rows, req.fields), req.origin))
+}
+
 /** A task as a list row: no steps, no attempts. */
 function summary(t: SeedTask) {
   const { steps: _steps, ...rest } = t
@@ -27,7 +32,7 @@ route('GET', '/task/page', (req) => {
     .filter((t) => !keyword || t.title.includes(keyword))
     .sort((a, b) => b.createTime - a.createTime)
     .map(summary)
-  return ok(expandFiles(pageOf(rows, req.fields), req.origin))
+  return taskPage(rows, req)
 })
 
 /** A member sees only their own attempts; the publisher and administrators see every one. */

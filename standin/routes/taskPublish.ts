@@ -5,7 +5,7 @@ import { findUser, isAdmin, type StandinUser } from '../users'
 import { expandFiles, findTask, tasks, userTasks, type SeedStep, type SeedTask, type SeedUserTask } from '../seed/tasks'
 import { onReset } from '../state'
 import { addMoneyLine, fromCents, toCents } from '../seed/money'
-import { pageOf } from './home'
+import { taskPage } from './task'
 
 /** Publishing costs the rewards plus 15 %. */
 const FEE_PERCENT = 115
@@ -235,7 +235,7 @@ route('GET', '/usertask/queue', (req) => {
     .filter((a) => a.userId === u.userId && (status === undefined || a.status === status))
     .sort(newestFirst)
     .map(withTask)
-  return ok(expandFiles(pageOf(rows, req.fields), req.origin))
+  return taskPage(rows, req)
 })
 
 route('GET', '/usertask/publish', (req) => {
@@ -245,7 +245,7 @@ route('GET', '/usertask/publish', (req) => {
     .filter((t) => t.userId === u.userId && (state === undefined || t.isValid === state))
     .sort(newestFirst)
     .map(taskSummary)
-  return ok(expandFiles(pageOf(rows, req.fields), req.origin))
+  return taskPage(rows, req)
 })
 
 route('GET', '/usertask/verifing', (req) => {
@@ -258,7 +258,7 @@ route('GET', '/usertask/verifing', (req) => {
     })
     .sort((a, b) => (b.submitTime ?? 0) - (a.submitTime ?? 0) || b.id - a.id)
     .map(withTask)
-  return ok(expandFiles(pageOf(rows, req.fields), req.origin))
+  return taskPage(rows, req)
 })
 
 route('GET', '/usertask/get', (req) => {

@@ -2,7 +2,7 @@
 // Picture addresses are written as FILE + path and expanded to the server's own
 // address when they leave the stand-in, so they work on whatever port it runs.
 import { ACCOUNTS } from './accounts'
-import { ORIGIN_MARK, seedTasks as seedHomeTasks } from './home'
+import { ORIGIN_MARK, seedTasks as seedHomeTasks, type SeedTask as HomeSeedTask } from './home'
 import { onReset } from '../state'
 
 export const FILE = '@file/'
@@ -16,30 +16,13 @@ export interface SeedStep {
   taskId: number
 }
 
-export interface SeedTask {
-  id: number
-  title: string
-  detail: string
-  unitPrice: number
-  personNum: number
-  typeId: number
-  tyId: number
-  isValid: number
+/** A task of the hall: the home page's seeded task, plus who published it and its review state. */
+export interface SeedTask extends Omit<HomeSeedTask, 'isgrab' | 'steps'> {
   invalidReason: string | null
-  visible: number
-  isInfinite: number
+  /** Loosely typed on the wire: a text "0" means no grab, like the number. */
   isgrab: number | string
-  url: string
-  qrcodeUrl: string
-  taskCol1: string
-  textVerify: string
-  remark: string
-  validDays: number
-  completeHours: number
-  vetifyHours: number
   /** The member who published the task. */
   userId: number
-  createTime: number
   steps: SeedStep[]
 }
 
