@@ -1,18 +1,21 @@
 import { defineConfig } from 'vitest/config'
+import { e2eWorkers } from './e2e/support/workers'
 
-// End-to-end tests: one stand-in, one build and one browser per run (global
-// setup), shared by every file. The stand-in's data is global, so files run one
-// after another; each test starts from a freshly reset stand-in.
+// End-to-end tests: the app is built once per run and one browser is shared
+// (global setup). Files run in parallel, each worker against its own stand-in,
+// so the data a test sees is only its own; each test starts from a reset stand-in.
+const workers = e2eWorkers()
+
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
     setupFiles: ['e2e/support/setup.ts'],
-    fileParallelism: false,
+    fileParallelism: workers > 1,
+    maxWorkers: workers,
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
-    reporters: ['default'],
   },
 })

@@ -6,18 +6,27 @@ import { chromium, type BrowserServer } from 'playwright-core'
 import type { TestProject } from 'vitest/node'
 import { freePort, runToEnd, startProcess, waitForHttp, type Started } from './processes'
 import { serveFolder } from './staticServer'
+import { e2eWorkers } from './workers'
+
+/** What one test worker uses: its own stand-in and the two builds served against it. */
+export interface Slot {
+  /** The app build (versionnum set, as in .env). */
+  appUrl: string
+  /** The plain web build (no versionnum), as phone browsers get it. */
+  webAppUrl: string
+  /** The stand-in's base address. */
+  apiUrl: string
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    e2eAppUrl: string
-    /** The plain web build (no versionnum), as phone browsers get it. */
-    e2eWebAppUrl: string
-    e2eApiUrl: string
+    /** One slot per worker, chosen by the worker's pool id. */
+    e2eSlots: Slot[]
     e2eBrowserWs: string
   }
 }
 
-/** Flags that keep the browser quiet and off the network beyond our two servers. */
+/** Flags that keep the browser quiet and off the network beyond our own servers. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -29,81 +38,107 @@ export const CHROMIUM_ARGS = [
 
 const ROOT = process.cwd()
 const bin = (pkg: string, file: string) => join(ROOT, 'node_modules', pkg, file)
+const host = (port: number) => `127.0.0.1:${port}`
 
 /**
- * Once per run: the stand-in on a free port, the app (app build and plain web
- * build) built against it into
- * temporary folders and served on free ports, and one headless Chromium
- * that every test file connects to. The returned function takes it all down.
+ * Once per run: one stand-in per worker on free ports, the app built twice
+ * (app build and plain web build) against the first stand-in into temporary
+ * folders, each build served once per worker with the stand-in address swapped
+ * for that worker's, and one headless Chromium that every test file connects
+ * to. The returned function takes it all down.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const executablePath = process.env.CHROMIUM_PATH
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with `node scripts/e2e.mjs`')
 
-  let standin: Started | undefined
+  const standins: Started[] = []
   const servers: Server[] = []
-  let browser: BrowserServer | undefined
   const dirs: string[] = []
+  let browser: BrowserServer | undefined
 
   const teardown = async () => {
     await browser?.close().catch(() => undefined)
     await Promise.all(servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))))
-    await standin?.stop()
+    await Promise.all(standins.map((standin) => standin.stop()))
     for (const dir of dirs) await rm(dir, { recursive: true, force: true })
   }
 
-  try {
-    const [standinPort, appPort, webPort] = [await freePort(), await freePort(), await freePort()]
-    const apiUrl = `http://127.0.0.1:${standinPort}/api`
-    const uploadDir = await mkdtemp(join(tmpdir(), 'rivolo-e2e-uploads-'))
-    dirs.push(uploadDir)
-    standin = startProcess(
+  const tempDir = async (prefix: string) => {
+    const dir = await mkdtemp(join(tmpdir(), prefix))
+    dirs.push(dir)
+    return dir
+  }
+
+  const startStandin = async (port: number): Promise<void> => {
+    const uploadDir = await tempDir('rivolo-e2e-uploads-')
+    const standin = startProcess(
       process.execPath,
       [bin('tsx', 'dist/cli.mjs'), 'standin/main.ts'],
-      { ...process.env, STANDIN_HOST: '127.0.0.1', STANDIN_PORT: String(standinPort), STANDIN_UPLOAD_DIR: uploadDir },
+      { ...process.env, STANDIN_HOST: '127.0.0.1', STANDIN_PORT: String(port), STANDIN_UPLOAD_DIR: uploadDir },
       ROOT,
     )
-
-    // Two builds against the stand-in: the app build (versionnum set, as in .env)
-    // and the plain web build that phone browsers and WeChat's browser get.
-    const build = async (extra: NodeJS.ProcessEnv): Promise<string> => {
-      const outDir = await mkdtemp(join(tmpdir(), 'rivolo-e2e-'))
-      dirs.push(outDir)
-      await runToEnd(
-        process.execPath,
-        [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn'],
-        {
-          ...process.env,
-          VITE_OUT_DIR: outDir,
-          VITE_BASE_URL: apiUrl,
-          VITE_OPENID_LOOKUP_URL: `${apiUrl}/standin/openid`,
-          VITE_SERVICE_CHAT_URL: `${apiUrl}/standin/chat`,
-          // Pictures of the stand-in are the app's own, so their QR codes are read.
-          VITE_OWN_IMAGE_HOSTS: `127.0.0.1:${standinPort}`,
-          ...extra,
-        },
-        ROOT,
-      )
-      return outDir
-    }
-    const started = standin
-    const ready = waitForHttp(`${apiUrl}/__standin/log`, 30_000, () => started.child.exitCode === null).catch(
+    standins.push(standin)
+    await waitForHttp(`http://${host(port)}/api/__standin/log`, 30_000, () => standin.child.exitCode === null).catch(
       (error: Error) => {
-        throw new Error(`${error.message}\n${started.output()}`)
+        throw new Error(`${error.message}\n${standin.output()}`)
       },
     )
-    const launched = chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_ARGS })
-    const outcomes = await Promise.allSettled([build({}), build({ VITE_VERSIONNUM: '' }), ready, launched])
-    const [appBuild, webBuild, , browserLaunch] = outcomes
-    if (browserLaunch.status === 'fulfilled') browser = browserLaunch.value
+  }
+
+  const build = async (apiUrl: string, standinHost: string, extra: NodeJS.ProcessEnv): Promise<string> => {
+    const outDir = await tempDir('rivolo-e2e-')
+    await runToEnd(
+      process.execPath,
+      [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn'],
+      {
+        ...process.env,
+        VITE_OUT_DIR: outDir,
+        VITE_BASE_URL: apiUrl,
+        VITE_OPENID_LOOKUP_URL: `${apiUrl}/standin/openid`,
+        VITE_SERVICE_CHAT_URL: `${apiUrl}/standin/chat`,
+        // Pictures of the stand-in are the app's own, so their QR codes are read.
+        VITE_OWN_IMAGE_HOSTS: standinHost,
+        ...extra,
+      },
+      ROOT,
+    )
+    return outDir
+  }
+
+  try {
+    const workers = e2eWorkers()
+    const standinPorts: number[] = []
+    for (let i = 0; i < workers; i++) standinPorts.push(await freePort())
+    const builtHost = host(standinPorts[0])
+    const builtApi = `http://${builtHost}/api`
+
+    const outcomes = await Promise.allSettled([
+      build(builtApi, builtHost, {}),
+      build(builtApi, builtHost, { VITE_VERSIONNUM: '' }),
+      chromium.launchServer({ executablePath, headless: true, args: CHROMIUM_ARGS }),
+      ...standinPorts.map(startStandin),
+    ])
+    const [appBuild, webBuild, browserLaunch] = outcomes
+    if (browserLaunch.status === 'fulfilled') browser = browserLaunch.value as BrowserServer
     const failed = outcomes.find((o) => o.status === 'rejected')
     if (failed) throw failed.reason
     if (!browser || appBuild.status !== 'fulfilled' || webBuild.status !== 'fulfilled') throw new Error('start-up failed')
-    servers.push(await serveFolder(appBuild.value, appPort), await serveFolder(webBuild.value, webPort))
 
-    project.provide('e2eAppUrl', `http://127.0.0.1:${appPort}/`)
-    project.provide('e2eWebAppUrl', `http://127.0.0.1:${webPort}/`)
-    project.provide('e2eApiUrl', apiUrl)
+    const slots: Slot[] = []
+    for (const port of standinPorts) {
+      const rewrite = port === standinPorts[0] ? undefined : { from: builtHost, to: host(port) }
+      const [appPort, webPort] = [await freePort(), await freePort()]
+      servers.push(
+        await serveFolder(appBuild.value as string, appPort, rewrite),
+        await serveFolder(webBuild.value as string, webPort, rewrite),
+      )
+      slots.push({
+        appUrl: `http://${host(appPort)}/`,
+        webAppUrl: `http://${host(webPort)}/`,
+        apiUrl: `http://${host(port)}/api`,
+      })
+    }
+    project.provide('e2eSlots', slots)
     project.provide('e2eBrowserWs', browser.wsEndpoint())
   } catch (error) {
     await teardown()

@@ -3,8 +3,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { bridgeDoubleScript } from './bridgeDouble'
 
 /**
- * The end-to-end harness. The global setup has already started the stand-in,
- * built and served the app and launched Chromium; a test file connects to
+ * The end-to-end harness. The global setup has already started the stand-ins,
+ * built and served the app and launched Chromium; a test file takes its
+ * worker's stand-in and builds, connects to
  * that browser and opens pages in fresh contexts (fresh storage each).
  */
 
@@ -37,11 +38,19 @@ export interface Env {
 
 let env: Promise<Env> | undefined
 
+/** This worker's stand-in and builds (each worker has its own stand-in). */
+function slot() {
+  const slots = inject('e2eSlots')
+  const poolId = Number(process.env.VITEST_POOL_ID ?? 1)
+  return slots[(Math.max(1, poolId) - 1) % slots.length]
+}
+
 /** Connect to the run's shared environment (once per test file). */
 export function startEnv(): Promise<Env> {
   env ??= (async () => {
     const browser = await chromium.connect(inject('e2eBrowserWs'))
-    return { appUrl: inject('e2eAppUrl'), apiUrl: inject('e2eApiUrl'), browser }
+    const { appUrl, apiUrl } = slot()
+    return { appUrl, apiUrl, browser }
   })()
   return env
 }
@@ -51,7 +60,7 @@ export function startEnv(): Promise<Env> {
  * browser get it; built once per run beside the app build.
  */
 export async function webAppUrl(): Promise<string> {
-  return inject('e2eWebAppUrl')
+  return slot().webAppUrl
 }
 
 const contexts = new Set<BrowserContext>()
@@ -167,7 +176,7 @@ async function control(method: 'GET' | 'POST', name: string, body?: unknown): Pr
   return ((await response.json()) as { data: unknown }).data
 }
 
-/** Controls of the stand-in (shared by the whole run; reset before every test by the setup file). */
+/** Controls of this worker's stand-in (reset before every test by the setup file). */
 export const standin = {
   reset: async (): Promise<void> => void (await control('POST', 'reset')),
   /** Answer the next request of `path` (e.g. "/user/find/userId") with this envelope and status. */

@@ -22,8 +22,14 @@ const TYPES: Record<string, string> = {
 /** An empty page of the app's origin, used to seed storage before the app starts. */
 export const BLANK_PATH = '/__e2e_blank'
 
-/** A tiny static server for the built app (read-only, confined to its folder). */
-export function serveFolder(root: string, port: number): Promise<Server> {
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json'])
+
+/**
+ * A tiny static server for the built app (read-only, confined to its folder).
+ * `rewrite` replaces one text by another in text files: one build serves
+ * several stand-ins by swapping the address it was built with.
+ */
+export function serveFolder(root: string, port: number, rewrite?: { from: string; to: string }): Promise<Server> {
   const base = normalize(root + sep)
   const server = createServer((req, res) => {
     void (async () => {
@@ -40,8 +46,10 @@ export function serveFolder(root: string, port: number): Promise<Server> {
         return
       }
       try {
-        const body = await readFile(file)
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' })
+        const ext = extname(file).toLowerCase()
+        let body: Buffer | string = await readFile(file)
+        if (rewrite && TEXT.has(ext)) body = body.toString('utf8').split(rewrite.from).join(rewrite.to)
+        res.writeHead(200, { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' })
         res.end(body)
       } catch {
         res.writeHead(404).end()
