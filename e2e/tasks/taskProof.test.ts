@@ -111,4 +111,16 @@ describe('grabbing and proving a task', () => {
     await action(full, '名额已用完').waitFor()
     expect(await full.locator('[data-test="step-upload"]').count()).toBe(0)
   })
+
+  it('another id while the page stays shows that task, without the proofs typed for the last one', async () => {
+    // The annual member has an open attempt at the whole-task one; the text-only one needs no grab.
+    const page = await openTask(TASK_IDS.wholePictures, ACCOUNTS.annual)
+    await page.locator('[data-test="whole-text"] textarea').fill('已注册')
+    await page.evaluate((id) => (window.location.hash = `#/mSuperTask/${id}`), TASK_IDS.textOnly)
+    await expect.poll(() => page.locator('[data-test="task-title"]').textContent()).toBe('填写问卷')
+    const asked = (await standin.log()).filter((e) => e.path === '/task/get').map((e) => e.fields.id)
+    expect(asked).toEqual([String(TASK_IDS.wholePictures), String(TASK_IDS.textOnly)])
+    expect(await page.locator('[data-test="whole-text"] textarea').inputValue()).toBe('')
+    expect(pageErrors(page)).toEqual([])
+  })
 })
