@@ -8,7 +8,6 @@ import { openQuiet } from '../tasks/quiet'
 declare global {
   interface Window {
     __xss?: number
-    __bridgeCalls?: Array<{ name: string; args: unknown[] }>
   }
 }
 
