@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiOutcome, PageResult } from '@/api/types'
-import { belowState, familyKeys, scrollMargin, useListPaging, type ListFamily } from './useListPaging'
+import { belowState, familyKeys, scrollMargin, useListPaging, type ListFamily, type ListPagingOptions } from './useListPaging'
 
 interface Row {
   id: number
@@ -38,6 +38,11 @@ function addRows(family: ListFamily, count: number, height = 100) {
     el.scrollIntoView = vi.fn()
     document.body.appendChild(el)
   }
+}
+
+/** A list of `family` on the page at `path` over a server of `pages` pages. */
+function listOn(family: ListFamily, path: string, pages: number, extra: Partial<ListPagingOptions<Row>> = {}) {
+  return useListPaging<Row>({ family, fetchPage: server(pages).fetchPage, routePath: () => path, ...extra })
 }
 
 beforeEach(() => {
@@ -263,7 +268,7 @@ describe('return to position', () => {
     await savedTaskList(0)
     vi.useFakeTimers()
     addRows('task', 20)
-    const p = useListPaging<Row>({ family: 'task', fetchPage: server(5).fetchPage, routePath: () => '/mSuperTasks' })
+    const p = listOn('task', '/mSuperTasks', 5)
     p.restore()
     vi.advanceTimersByTime(100)
     expect(document.getElementById('task0')!.scrollIntoView).toHaveBeenCalled()
@@ -272,22 +277,22 @@ describe('return to position', () => {
   it('consumes the keys but the page count, so a later entry starts afresh', async () => {
     await savedTaskList(3)
     const keys = familyKeys('task')
-    const p = useListPaging<Row>({ family: 'task', fetchPage: server(5).fetchPage, routePath: () => '/mSuperTasks' })
+    const p = listOn('task', '/mSuperTasks', 5)
     expect(p.restore()).toBe(true)
     p.stop()
     expect(sessionStorage.getItem(keys.totalPage)).toBe('5')
     for (const key of [keys.currentPage, keys.lastList, keys.lastIndex, keys.lastPath]) {
       expect(sessionStorage.getItem(key)).toBeNull()
     }
-    const later = useListPaging<Row>({ family: 'task', fetchPage: server(5).fetchPage, routePath: () => '/mSuperTasks' })
+    const later = listOn('task', '/mSuperTasks', 5)
     expect(later.restore()).toBe(false)
   })
 
   it('daily: the page count is the marker and goes too', async () => {
-    const d = useListPaging<Row>({ family: 'daily', fetchPage: server(2).fetchPage, routePath: () => '/mDailyResources' })
+    const d = listOn('daily', '/mDailyResources', 2)
     await d.refresh()
     d.saveBeforeOpen(1)
-    const r = useListPaging<Row>({ family: 'daily', fetchPage: server(2).fetchPage, routePath: () => '/mDailyResources' })
+    const r = listOn('daily', '/mDailyResources', 2)
     expect(r.restore()).toBe(true)
     r.stop()
     expect(sessionStorage.length).toBe(0)
@@ -296,11 +301,11 @@ describe('return to position', () => {
   it('restores the saved category selection, the all-categories choice included', async () => {
     let selected = ''
     const selection = { get: () => selected, set: (v: string) => (selected = v) }
-    const p = useListPaging<Row>({ family: 'reso', fetchPage: server(3).fetchPage, selection, routePath: () => '/mResources' })
+    const p = listOn('reso', '/mResources', 3, { selection })
     await p.refresh()
     p.saveBeforeOpen(2)
     selected = '7'
-    const r = useListPaging<Row>({ family: 'reso', fetchPage: server(3).fetchPage, selection, routePath: () => '/mResources' })
+    const r = listOn('reso', '/mResources', 3, { selection })
     expect(r.restore()).toBe(true)
     r.stop()
     expect(selected).toBe('')
@@ -308,7 +313,7 @@ describe('return to position', () => {
   })
 
   it('does not restore a list saved from another page of the family, and drops it', async () => {
-    const e = useListPaging<Row>({ family: 'earn', fetchPage: server(2).fetchPage, routePath: () => '/mEarnType/5' })
+    const e = listOn('earn', '/mEarnType/5', 2)
     await e.refresh()
     e.saveBeforeOpen(4)
     const other = server(2)
@@ -317,15 +322,15 @@ describe('return to position', () => {
     expect(c.earslist.value).toEqual([])
     expect(sessionStorage.getItem('earnCurrentPage')).toBeNull()
     // Coming back to the page it was saved from later finds nothing stale either.
-    const back = useListPaging<Row>({ family: 'earn', fetchPage: server(2).fetchPage, routePath: () => '/mEarnType/5' })
+    const back = listOn('earn', '/mEarnType/5', 2)
     expect(back.restore()).toBe(false)
   })
 
   it('does not restore onto another category of the same page', async () => {
-    const e = useListPaging<Row>({ family: 'earn', fetchPage: server(2).fetchPage, routePath: () => '/mEarnType/5' })
+    const e = listOn('earn', '/mEarnType/5', 2)
     await e.refresh()
     e.saveBeforeOpen(0)
-    const other = useListPaging<Row>({ family: 'earn', fetchPage: server(2).fetchPage, routePath: () => '/mEarnType/6' })
+    const other = listOn('earn', '/mEarnType/6', 2)
     expect(other.restore()).toBe(false)
   })
 })
