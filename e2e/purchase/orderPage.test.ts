@@ -45,6 +45,9 @@ describe('order page in the app build', () => {
     await expect(page.locator('.m-pay__due-price').innerText()).resolves.toContain('199.00 元')
     await expect(page.locator('.m-pay__merchant').innerText()).resolves.toContain('RivoloVarnel系统')
     await expect(page.getByText('V2020101630814780181048').count()).resolves.toBe(1)
+    // The header stands below the app's status strip, not under it.
+    const headerTop = await page.locator('.van-nav-bar').evaluate((el) => el.getBoundingClientRect().top)
+    expect(headerTop).toBe(40)
 
     await payButton(page).click()
     await waitForRoute(page, '/mPersonCenter', 5_000)

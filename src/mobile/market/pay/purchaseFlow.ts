@@ -19,7 +19,6 @@ export const ORDER_NUMBER_TEXT = 'V2020101630814780181048'
 /** The product family word that the merchant line always carries exactly once. */
 export const FAMILY_WORD = 'Varnel'
 
-export const SIGN_IN_DELAY_MS = 1500
 export const POLL_INTERVAL_MS = 1000
 export const LANDING_TIMEOUT_MS = 3000
 
