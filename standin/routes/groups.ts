@@ -3,8 +3,9 @@
 // first few groups of them, so a client cannot page past what it may show.
 import { httpError, ok, route, type StandinRequest } from '../server'
 import { onReset } from '../state'
-import type { StandinUser } from '../users'
 import { GROUP_CATEGORIES, seedGroups, type SeedGroup } from '../seed/groups'
+import { ORIGIN_MARK } from '../seed/home'
+import { isMemberNow } from './content'
 
 export const groups: SeedGroup[] = []
 /** Groups a visitor who is not a member receives per list. */
@@ -13,18 +14,9 @@ export const VISITOR_LIMIT = 5
 export const EMPTY_MESSAGE = 'bound must be positive'
 export const EXPIRED_MESSAGE = '该账号已到期，请先续费后再查看所有群'
 
-const ORIGIN_MARK = '{origin}'
-
 onReset(() => {
   groups.splice(0, groups.length, ...seedGroups(Date.now(), ORIGIN_MARK))
 })
-
-/** The one member test: grade 0 without a current expiry is not a member. */
-export function isMemberUser(u: StandinUser | undefined, now = Date.now()): boolean {
-  if (!u) return false
-  if (Number(u.userGrade) !== 0) return true
-  return u.expireTime !== null && u.expireTime >= now
-}
 
 function wire(g: SeedGroup, req: StandinRequest) {
   return { id: g.id, name: g.name, createTime: g.createTime, visitAddress: g.visitAddress.replace(ORIGIN_MARK, req.origin), qrResult: g.qrResult }
@@ -51,7 +43,7 @@ const expired = () => httpError(500, { code: 500, message: EXPIRED_MESSAGE })
 route('GET', '/picture/list/page', (req) => {
   const day = Number(req.fields.TimeType)
   if (![0, 1, 2].includes(day)) return emptyChoice()
-  const member = isMemberUser(req.user)
+  const member = isMemberNow(req.user)
   if (day === 0 && !member) return expired()
   const rows = groups.filter((g) => g.day === day).sort(newestFirst)
   const result = page(rows, req, member ? undefined : VISITOR_LIMIT)
@@ -59,14 +51,14 @@ route('GET', '/picture/list/page', (req) => {
 })
 
 route('GET', '/multitype/classify/picture', (req) => {
-  if (!isMemberUser(req.user)) return expired()
+  if (!isMemberNow(req.user)) return expired()
   const typeId = Number(req.fields.TypeId)
   const result = page(groups.filter((g) => g.typeId === typeId).sort(newestFirst), req)
   return result ? ok({ pageInfo: result }) : emptyChoice()
 })
 
 route('GET', '/picture/search/page', (req) => {
-  if (!isMemberUser(req.user)) return expired()
+  if (!isMemberNow(req.user)) return expired()
   const keyword = (req.fields.keyword ?? '').trim()
   if (!keyword) return emptyChoice()
   const result = page(groups.filter((g) => (g.name ?? '').includes(keyword)).sort(newestFirst), req)

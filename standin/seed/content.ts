@@ -62,16 +62,8 @@ const HOSTILE =
   '<a id="xss-link" href="javascript:window.__xss=1">点我</a>' +
   '<svg><script>window.__xss=1</script></svg>'
 
-interface Row {
-  id: number
-  tyId: number
-  title: string
-  description: string
-  content: string
-  url: string
-  price: number | null
-  buyNum: number | null
-  visible: number
+/** A seeded item as written here: its age and cover stand for the stored times and address. */
+type Row = Pick<SeedDataItem, 'id' | 'tyId' | 'title' | 'description' | 'content' | 'url' | 'price' | 'buyNum' | 'visible'> & {
   age: number
   cover: string
 }
@@ -163,24 +155,16 @@ function fillerRows(): Row[] {
 }
 
 export function seedContentItems(now: number): SeedDataItem[] {
-  return [...ROWS, ...fillerRows()].map((r, i) => ({
-    id: r.id,
-    did: did(r.id),
-    title: r.title,
-    description: r.description,
-    content: r.content,
-    url: r.url,
-    price: r.price,
-    buyNum: r.buyNum,
-    visible: r.visible,
+  return [...ROWS, ...fillerRows()].map(({ age, cover, ...row }, i) => ({
+    ...row,
+    did: did(row.id),
     dataCol1: 1,
-    tyId: r.tyId,
     dataOrder: 100 + i,
-    coverUrl: r.cover,
+    coverUrl: cover,
     videoPath: null,
     // Older than the home page's items, so the home lists keep their order.
-    dataCreateTime: now - r.age - 30 * DAY,
-    dataUpdateTime: now - r.age - 30 * DAY,
+    dataCreateTime: now - age - 30 * DAY,
+    dataUpdateTime: now - age - 30 * DAY,
   }))
 }
 
