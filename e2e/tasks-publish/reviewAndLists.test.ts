@@ -8,7 +8,7 @@ import { openQuiet } from '../tasks/quiet'
 const PER_STEP_ATTEMPT = 1
 
 describe('reviewing a submission', () => {
-  it('shows a per-step text as text, stays silent on a refusal, and can be pressed again after it', async () => {
+  it('shows a per-step text as text, shows the server message on a refusal, and can be pressed again after it', async () => {
     const session = await signedIn(ACCOUNTS.agent4.mobile, ACCOUNTS.agent4.password)
     const page = await openQuiet({ agent: 'android', path: `/mVerifyTask/${PER_STEP_ATTEMPT}`, storage: session })
     await expect.poll(() => page.locator('[data-test="verify-title"]').textContent()).toBe('关注公众号并发送口令')
@@ -18,10 +18,10 @@ describe('reviewing a submission', () => {
     await standin.force('/usertask/verify', { code: 1, message: '该任务已被审核', data: null })
     const fail = page.getByRole('button', { name: '审核不过' })
     await fail.click()
-    // A refused verdict is silent: no message, and the buttons are offered again.
-    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/usertask/verify').length).toBe(1)
+    // A refused verdict shows the server's message, and the buttons are offered again.
+    await page.locator('.el-message').filter({ hasText: '该任务已被审核' }).waitFor()
+    expect((await standin.log()).filter((e) => e.path === '/usertask/verify').length).toBe(1)
     await expect.poll(() => fail.isEnabled()).toBe(true)
-    expect(await page.locator('.el-message').count()).toBe(0)
 
     await fail.click()
     await page.getByText('审核成功，将跳回原界面').waitFor()
