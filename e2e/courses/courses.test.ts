@@ -165,8 +165,9 @@ describe('course lists', () => {
     await page.locator('#course12').click()
     await waitForRoute(page, /^\/mCourse\/\d+$/)
     const asked = (await standin.log()).filter((e) => e.path === '/coursechapter/gets').length
-    // Entered again by another road, with another tab: the saved tab and rows come back.
-    await page.evaluate(() => (location.hash = '/mCourses/16'))
+    // Back on the tab it was saved from: the saved rows come back without asking the server.
+    await page.goBack()
+    await waitForRoute(page, '/mCourses/17')
     await rows.nth(19).waitFor()
     expect(await rows.count()).toBe(20)
     expect(await page.locator('.course-tab.active').innerText()).toContain('短视频')
@@ -178,6 +179,22 @@ describe('course lists', () => {
     await rows.nth(24).waitFor()
     const last = (await standin.log()).filter((e) => e.path === '/coursechapter/gets').at(-1)
     expect(last?.fields).toMatchObject({ currentPage: '3', parentId: '17' })
+  })
+
+  it('restores a saved list only on the tab it was saved from', async () => {
+    const page = await openQuiet({ agent: 'android', path: '/mCourses/17' })
+    const rows = page.locator('[data-test="course-row"]')
+    await rows.nth(9).waitFor()
+    await page.locator('#course3').click()
+    await waitForRoute(page, /^\/mCourse\/\d+$/)
+    // Another tab by another road: its own courses, from page 1; the saved list is dropped.
+    await page.evaluate(() => (location.hash = '/mCourses/0'))
+    await expect.poll(() => page.locator('.course-tab.active').innerText()).toContain('全部')
+    await rows.first().waitFor()
+    const last = (await standin.log()).filter((e) => e.path === '/coursechapter/gets').at(-1)
+    // The all-courses tab sends no parentId, and the course list no pageSize.
+    expect(Object.keys(last!.fields).filter((k) => k !== 'token')).toEqual(['currentPage'])
+    expect((await storageOf(page)).visit.courseLastListType).toBeUndefined()
   })
 
   it('names a course type from the dictionary and switches types in the picker', async () => {
