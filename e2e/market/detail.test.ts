@@ -179,3 +179,25 @@ describe('server HTML', () => {
     expect(await footerShown(page)).toBe(true)
   })
 })
+
+describe('feedback', () => {
+  it('lists the replies, refuses an empty title and adds the member feedback', async () => {
+    const page = await openItem(CONTENT_IDS.memberPaid, { account: ACCOUNTS.fresh })
+    await page.getByRole('button', { name: '资源反馈' }).click()
+    await page.getByText('管理员回复：已更新，请重试').waitFor()
+    expect(await page.getByText('没有更多数据了哟~').isVisible()).toBe(true)
+
+    await page.getByRole('button', { name: '提交反馈' }).click()
+    await page.locator('.el-message').getByText('请输入反馈标题').waitFor()
+    expect((await standin.log()).filter((e) => e.path === '/data/add/comment')).toHaveLength(0)
+
+    await page.getByPlaceholder('反馈标题').fill('第三个链接')
+    await page.getByPlaceholder('写下你对资源的反馈').fill('也打不开')
+    await page.getByRole('button', { name: '提交反馈' }).click()
+    await page.locator('.el-message').getByText('反馈成功').waitFor()
+    await page.locator('.earn-feedback-item', { hasText: '第三个链接' }).waitFor()
+    expect(await page.getByPlaceholder('反馈标题').inputValue()).toBe('')
+    const [sent] = (await standin.log()).filter((e) => e.path === '/data/add/comment')
+    expect(sent.fields).toMatchObject({ dataId: String(CONTENT_IDS.memberPaid), title: '第三个链接', content: '也打不开', type: '1' })
+  })
+})
