@@ -201,6 +201,13 @@ describe('course lists', () => {
     const page = await openQuiet({ agent: 'android', path: '/mCourseType/18' })
     await page.locator('[data-test="course-row"]').first().waitFor()
     expect(await page.locator('[data-test="type-name"]').innerText()).toBe('网赚项目')
+    // The picker's dark layer lies over the footer tabs too: a tap there only closes it.
+    await page.locator('[data-test="type-bar"]').click()
+    await page.locator('[data-test="type-picker"]').waitFor()
+    const footer = (await page.locator('.footer-tab').first().boundingBox())!
+    await page.mouse.click(footer.x + footer.width / 2, footer.y + footer.height / 2)
+    await expect.poll(() => page.locator('[data-test="type-picker"]').count()).toBe(0)
+    expect(await routeOf(page)).toBe('/mCourseType/18')
     await page.locator('[data-test="type-bar"]').click()
     await page.locator('[data-test="type-picker"] li', { hasText: 'VIP项目' }).click()
     await waitForRoute(page, '/mCourseType/380')
