@@ -1,4 +1,5 @@
 import { createI18n } from 'vue-i18n'
+import type { Language } from 'element-plus/es/locale/index.mjs'
 import elZh from 'element-plus/es/locale/lang/zh-cn.mjs'
 import elEn from 'element-plus/es/locale/lang/en.mjs'
 
@@ -15,8 +16,11 @@ export const i18n = createI18n({
   },
 })
 
-/** The desktop kit's locale, taken from the catalogue's current set. */
-export function kitLocale() {
-  const current = i18n.global.locale.value
-  return current === 'en' ? elEn : elZh
+/**
+ * The desktop kit's texts, looked up in the catalogue's current set, so the
+ * kit speaks the catalogue's language ("zh" unless it is changed).
+ */
+export function kitLocale(): Language {
+  const set = i18n.global.getLocaleMessage(i18n.global.locale.value) as unknown as Partial<Language>
+  return set.el ? { name: set.name ?? String(i18n.global.locale.value), el: set.el } : elZh
 }
