@@ -33,6 +33,23 @@ let nextId = 100
 /** A fixed point for seeded times, so two resets a moment apart give the same records. */
 const SEED_TIME = Date.UTC(2024, 0, 15, 8, 0, 0)
 
+/** What a new account has not filled in yet: no inviter, codes, identity or WeChat profile. */
+function emptyProfile(): Pick<
+  StandinUser,
+  'inviter' | 'wxDepositCode' | 'aliDepositCode' | 'userName' | 'userIdcard' | 'nickname' | 'avatarUrl' | 'dataCol1'
+> {
+  return {
+    inviter: null,
+    wxDepositCode: null,
+    aliDepositCode: null,
+    userName: null,
+    userIdcard: null,
+    nickname: null,
+    avatarUrl: null,
+    dataCol1: null,
+  }
+}
+
 function seedUsers(): void {
   users.length = 0
   sessions.clear()
@@ -49,14 +66,7 @@ function seedUsers(): void {
       expireTime: a.expireOffset === null ? null : now + a.expireOffset,
       balance: a.userGrade >= 2 ? 128.5 : 0,
       invitecode: a.invitecode,
-      inviter: null,
-      wxDepositCode: null,
-      aliDepositCode: null,
-      userName: null,
-      userIdcard: null,
-      nickname: null,
-      avatarUrl: null,
-      dataCol1: null,
+      ...emptyProfile(),
       createTime: SEED_TIME,
       updateTime: SEED_TIME,
     })
@@ -99,14 +109,7 @@ export function addUser(fields: Partial<StandinUser> & { mobile: string; passwor
     expireTime: null,
     balance: 0,
     invitecode: '',
-    inviter: null,
-    wxDepositCode: null,
-    aliDepositCode: null,
-    userName: null,
-    userIdcard: null,
-    nickname: null,
-    avatarUrl: null,
-    dataCol1: null,
+    ...emptyProfile(),
     createTime: now,
     updateTime: now,
     ...fields,
