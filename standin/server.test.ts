@@ -193,4 +193,10 @@ describe('outside pages', () => {
     expect(page).toContain('在线客服（演示）')
     expect(page).toContain('&lt;b&gt;x&lt;/b&gt;')
   })
+
+  it('serves the app download page that the default build setting names', async () => {
+    const r = await fetch(url('/standin/download'))
+    expect(r.status).toBe(200)
+    expect(await r.text()).toContain('下载 App')
+  })
 })

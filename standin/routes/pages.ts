@@ -1,4 +1,5 @@
-// Two small outside pages for development: the customer-service chat and the WeChat sign-in return.
+// Small outside pages for development: the customer-service chat, the WeChat sign-in return
+// and the app download page.
 import { html, route } from '../server'
 
 function escapeHtml(text: string): string {
@@ -41,3 +42,10 @@ route('GET', '/standin/openid', (req) => {
       `<body><p>正在返回…</p><a id="back" href="${escapeHtml(target)}">返回</a><script>location.replace(${json})</script></body></html>`,
   )
 })
+
+route('GET', '/standin/download', () =>
+  html(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>下载 App（演示）</title></head>` +
+      `<body><h1>下载 App（演示）</h1><p>这里是 App 的下载页。</p></body></html>`,
+  ),
+)
