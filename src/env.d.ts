@@ -20,6 +20,11 @@ interface ImportMetaEnv {
   readonly VITE_APP_DOWNLOAD_URL?: string
   /** Comma-separated edition:code pairs of default invitation codes. */
   readonly VITE_INVITE_CODES?: string
+  /** Comma-separated banner pictures of the mobile home (two are shown). */
+  readonly VITE_HOME_BANNER_URLS?: string
+  /** The site registration number in the mobile home's footer, and where it is looked up. */
+  readonly VITE_REGISTRATION_NUMBER?: string
+  readonly VITE_REGISTRATION_LOOKUP_URL?: string
 }
 
 interface ImportMeta {
