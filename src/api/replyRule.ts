@@ -1,3 +1,4 @@
+import { LOCAL, VISIT } from '@/shell/storageKeys'
 import type { ApiResult } from './types'
 import { RESULT_IDENTITY_REQUIRED, RESULT_MEMBERS_ONLY, RESULT_SESSION_EXPIRED } from './types'
 
@@ -36,16 +37,15 @@ export function createReplyRule(deps: ReplyRuleDeps): (result: ApiResult<unknown
   function rememberReturn(): void {
     const here = deps.currentFullPath()
     // Coming back to the login page after signing in would strand the member there.
-    if (!isLoginPath(here)) deps.visit.setItem('redirect_url', here)
+    if (!isLoginPath(here)) deps.visit.setItem(VISIT.redirectUrl, here)
   }
   return (result) => {
     switch (result.code) {
       case RESULT_SESSION_EXPIRED: {
         const message = nonEmptyText(result.message)
         deps.toastError(message && message !== EXPIRED_TOKEN_TEXT ? message : SESSION_EXPIRED_TEXT)
-        deps.local.removeItem('token')
-        deps.local.removeItem('uid')
-        deps.local.removeItem('user')
+        // Only these three: the login name, the user type and the open id stay.
+        for (const key of [LOCAL.token, LOCAL.uid, LOCAL.user]) deps.local.removeItem(key)
         rememberReturn()
         deps.setTimer(() => deps.navigate('/Login/null'), REPLY_RULE_DELAY_MS)
         break
