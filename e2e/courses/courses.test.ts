@@ -68,11 +68,14 @@ describe('buying a course', () => {
         storage: { ...session, weixinOpenId: 'oid-standin' },
       })
       await page.locator('[data-test="course-bar"]').waitFor()
-      await page.getByRole('button', { name: '微信购买' }).click()
+      // A second tap while the order runs sends no second order.
+      await page.getByRole('button', { name: '微信购买' }).dblclick()
       await expect.poll(() => page.locator('[data-test="course-paid"]').innerText(), { timeout: 8_000 }).toContain('提取码：v1Pr')
       expect(await page.locator('[data-test="course-bar"]').count()).toBe(0)
       expect(await routeOf(page)).toBe(`/mCourse/${id}`)
-      const [order] = (await standin.log()).filter((e) => e.path === '/wxpay/buyOne')
+      const orders = (await standin.log()).filter((e) => e.path === '/wxpay/buyOne')
+      expect(orders).toHaveLength(1)
+      const [order] = orders
       expect(Object.entries(order!.fields).filter(([k]) => k !== 'token')).toEqual([
         ['type', '3'],
         ['objectId', String(id)],

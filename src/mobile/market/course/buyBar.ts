@@ -4,5 +4,7 @@ export interface BarButton {
   kind: 'ask' | 'vip' | 'buy'
   /** Drawn grey (desktop agents); the tap still answers. */
   grey?: boolean
+  /** Disabled while the press's request runs. */
+  busy?: boolean
   action: () => void
 }
