@@ -41,7 +41,7 @@ describe('free item', () => {
     await expect.poll(() => page.locator('.earn-text').first().innerText()).toBe('简介里的<b>标记</b>按原文显示')
     expect(await page.getByText('资源链接 : https://guide.example.com/download').isVisible()).toBe(true)
     expect(await page.locator('#vvipContent').count()).toBe(0)
-    expect(await page.locator('.earn-bar').count()).toBe(0)
+    expect(await page.locator('[data-test=course-bar]').count()).toBe(0)
     expect(await page.getByText('人已购买').count()).toBe(0)
     expect(await footerShown(page)).toBe(true)
     // The lazy placeholder shows the real picture.
@@ -105,7 +105,7 @@ describe('paid item', () => {
   it('not bought, without a session: invitation ending in 登录, the bar, hidden footer, full category path', async () => {
     const page = await openItem(CONTENT_IDS.memberPaid)
     await page.locator('#vvipContent').getByText('此内容为会员专属内容，请点击登录').waitFor()
-    expect(await page.locator('.earn-bar').isVisible()).toBe(true)
+    expect(await page.locator('[data-test=course-bar]').isVisible()).toBe(true)
     expect(await page.getByText('37人已购买').isVisible()).toBe(true)
     expect(await footerShown(page)).toBe(false)
     await expect.poll(() => page.locator('.earn-category').innerText()).toBe('分类 : 虚拟资源›网赚方法›闲鱼项目')
@@ -121,6 +121,15 @@ describe('paid item', () => {
     await waitForRoute(page, '/mDeposit')
   })
 
+  it.each([
+    ['咨询', '/mCustomerService'],
+    ['开通VIP', '/mDeposit'],
+  ])('the bar under an unbought item: %s opens %s', async (label, target) => {
+    const page = await openItem(CONTENT_IDS.memberPaid, { account: ACCOUNTS.fresh })
+    await page.locator('[data-test=course-bar]').getByRole('button', { name: label }).click()
+    await waitForRoute(page, target)
+  })
+
   it('bought (by did): share links copy their code and open outside; the page stays', async () => {
     const did = 'c' + CONTENT_IDS.memberPaid.toString(16).padStart(31, '0')
     const page = await openItem(did, { account: ACCOUNTS.annual })
@@ -130,7 +139,7 @@ describe('paid item', () => {
       [`https://${SHARE_HOST}/s/1xYzAbC`, 'wxyz'],
       [`https://${SHARE_HOST}/s/2QqQ`, 'k9m2'],
     ])
-    expect(await page.locator('.earn-bar').count()).toBe(0)
+    expect(await page.locator('[data-test=course-bar]').count()).toBe(0)
     expect(await footerShown(page)).toBe(true)
     const before = await routeOf(page)
     const popup = page.context().waitForEvent('page')
