@@ -110,14 +110,14 @@ describe('paid item', () => {
     expect(await footerShown(page)).toBe(false)
     await expect.poll(() => page.locator('.earn-category').innerText()).toBe('分类 : 虚拟资源›网赚方法›闲鱼项目')
     expect(await page.getByText('资源描述').count()).toBe(0)
-    await page.locator('.earn-invite-link').click()
+    await page.locator('.paid-invite-link').click()
     await waitForRoute(page, '/Login/null')
   })
 
   it('not bought, signed in without membership: invitation to register leads to the membership page', async () => {
     const page = await openItem(CONTENT_IDS.memberPaid, { account: ACCOUNTS.fresh })
     await page.locator('#vvipContent').getByText('此内容为会员专属内容，请点击注册为会员').waitFor()
-    await page.locator('.earn-invite-link').click()
+    await page.locator('.paid-invite-link').click()
     await waitForRoute(page, '/mDeposit')
   })
 
