@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
+import { CONTENT_IDS } from '../../standin/seed/content'
 import { bridgeCalls, scriptPayment } from '../support/bridgeDouble'
 import {
   gotoRoute,
@@ -65,6 +66,25 @@ describe('order page in the app build', () => {
     ])
     const cached = JSON.parse((await storageOf(page)).local.user) as { userGrade: number }
     expect(cached.userGrade).toBe(1)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('buys a resource through the phone bridge and lands on its detail, bought, without polling the member', async () => {
+    const id = CONTENT_IDS.buyOnly
+    const page = await openOrder(`/mPay/2/${id}`)
+    await expect(page.locator('.m-pay__desc').innerText()).resolves.toContain('购买[销售秘籍：高客单成交全流程]资源')
+    await expect(page.locator('.m-pay__price').innerText()).resolves.toContain('19.90 元')
+
+    const pollsBefore = (await memberPolls()).length
+    await payButton(page).click()
+    await waitForRoute(page, `/mMyEarn/${id}`, 5_000)
+    expect(await toastText(page).innerText()).toContain('支付成功，若无法获取资源，请刷新个人中心')
+    const [order] = await orders()
+    expect(order.fields).toMatchObject({ type: '2', objectId: String(id), isApp: '1' })
+    // The paid text is now delivered, with its share link and code; no buy bar is left.
+    await expect.poll(() => page.locator('#vvipContent a[title]').getAttribute('title')).toBe('s8l3')
+    expect(await page.locator('[data-test=course-bar]').count()).toBe(0)
+    expect(await memberPolls()).toHaveLength(pollsBefore)
     expect(pageErrors(page)).toEqual([])
   })
 
@@ -152,6 +172,25 @@ describe('order page in the web build', () => {
     expect(order.fields).not.toHaveProperty('isApp')
     await waitForRoute(page, '/mPersonCenter', 5_000)
     expect(JSON.parse((await storageOf(page)).local.user)).toMatchObject({ userGrade: 1 })
+  })
+
+  it('inside WeChat buys a resource and lands on its detail, bought', async () => {
+    const { apiUrl } = await startEnv()
+    const id = CONTENT_IDS.buyOnly
+    const page = await openOrder(`/mPay/2/${id}`, {
+      web: true,
+      bridge: false,
+      agent: 'wechatAndroid',
+      initScripts: [wechatBridgeDoubleScript({ completeUrl: `${apiUrl}/standin/pay/complete`, readyAfterMs: 0 })],
+      storage: { ...(await signedIn(fresh.mobile, fresh.password)), weixinOpenId: 'oid-standin' },
+    })
+    const pollsBefore = (await memberPolls()).length
+    await payButton(page).click()
+    await waitForRoute(page, `/mMyEarn/${id}`, 8_000)
+    const [order] = await orders()
+    expect(order.fields).toMatchObject({ type: '2', objectId: String(id), openId: 'oid-standin' })
+    await expect.poll(() => page.locator('#vvipContent a[title]').getAttribute('title')).toBe('s8l3')
+    expect(await memberPolls()).toHaveLength(pollsBefore)
   })
 
   it('a cancelled WeChat payment stays on the page and frees the entry', async () => {
