@@ -83,3 +83,18 @@ describe('QR codes in sample pictures', () => {
     expect(await link.isDisabled()).toBe(false)
   })
 })
+
+describe('text and link steps', () => {
+  it('a text step copies its text; a link step loads its address in place of the app', async () => {
+    const page = await openTask(TASK_IDS.perStep)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.locator('[data-test="step-2"] [data-test="copy-field"]').click()
+    await page.locator('.el-message').filter({ hasText: '文字已复制' }).waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('任务口令：RIVOLO2024')
+
+    await page.context().route('https://example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: 'outside' }))
+    await page.locator('[data-test="step-3"] [data-test="step-link"]').click()
+    await page.waitForURL('https://example.com/activity')
+    expect(page.context().pages()).toHaveLength(1)
+  })
+})
