@@ -84,7 +84,7 @@ describe('QR codes in sample pictures', () => {
   })
 })
 
-describe('text and link steps', () => {
+describe('step controls', () => {
   it('a text step copies its text; a link step loads its address in place of the app', async () => {
     const page = await openTask(TASK_IDS.perStep)
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -96,5 +96,20 @@ describe('text and link steps', () => {
     await page.locator('[data-test="step-3"] [data-test="step-link"]').click()
     await page.waitForURL('https://example.com/activity')
     expect(page.context().pages()).toHaveLength(1)
+  })
+  it('下载图片 saves the sample in a browser and opens it outside inside the app', async () => {
+    const page = await openTask(TASK_IDS.perStep)
+    const button = page.locator('[data-test="step-1"]').getByRole('button', { name: '下载图片' })
+    const [download] = await Promise.all([page.waitForEvent('download'), button.click()])
+    expect(download.suggestedFilename()).toBe('qr-web.png')
+
+    const session = await signedIn(ACCOUNTS.permanent.mobile, ACCOUNTS.permanent.password)
+    const app = await openQuiet({ agent: 'android', bridge: true, path: `/mSuperTask/${TASK_IDS.perStep}`, storage: session })
+    await app.locator('[data-test="step-1"]').getByRole('button', { name: '下载图片' }).click()
+    await expect
+      .poll(() => app.evaluate(() => (window.__bridgeCalls ?? []).filter((c) => c.name === 'openOutside').length))
+      .toBeGreaterThan(0)
+    const [first] = await app.evaluate(() => window.__bridgeCalls!.filter((c) => c.name === 'openOutside').map((c) => c.args[0]))
+    expect(String(first)).toContain('api/file/tasks/qr-web.png')
   })
 })
