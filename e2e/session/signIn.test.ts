@@ -90,6 +90,21 @@ describe('sign-in on the login page', () => {
   })
 })
 
+describe('forgotten password', () => {
+  it.each<AgentName>(['android', 'windows'])('on %s the dialog names the support account and leads to the mobile customer service', async (agent) => {
+    const page = await openPage({ agent, path: '/Login/null', visitStorage: CHECKED })
+    await page.locator('[data-test="sign-in-form"]').getByRole('button', { name: '忘记密码' }).click()
+    const dialog = page.locator('[data-test="forgot-dialog"]')
+    await dialog.waitFor({ state: 'visible' })
+    expect(await dialog.innerText()).toMatch(/请联系在线客服或者qq客服\s+400-000-0000\s+修改密码/)
+    await dialog.getByRole('button', { name: '进入客服' }).click()
+    await waitForRoute(page, '/mCustomerService')
+    // Nothing is reset from the phone: no reset or code request went out.
+    const sent = (await standin.log()).filter((e) => ['/user/forget/password', '/user/send/message'].includes(e.path))
+    expect(sent).toEqual([])
+  })
+})
+
 describe('version check on the login page', () => {
   it('offers a newer version once per visit', async () => {
     const page = await openPage({ agent: 'android', path: '/Login/null' })
