@@ -220,4 +220,18 @@ describe('course lists', () => {
     await page.locator('[data-test="course-row"]').click()
     await waitForRoute(page, `/mVideoCourse/${COURSE_IDS.buyOnly}`)
   })
+  it.each([
+    ['the dictionary', null, ['全部课程', '网赚项目', '限时免费', '抖音快手', '引流技术', 'VIP项目', '跨境电商']],
+    ['the built-in table when the dictionary fails', { code: 1, message: '', data: null }, null],
+  ] as const)('the type grid takes %s, and a type opens its list', async (_n, forced, names) => {
+    if (forced) await standin.force('/systemDict/get', forced)
+    const page = await openQuiet({ agent: 'android', path: '/mCourseTypes' })
+    const cells = page.locator('[data-test="course-type"]')
+    await expect.poll(() => cells.count()).toBe(names ? names.length : 21)
+    const shown = await cells.allInnerTexts()
+    if (names) expect(shown).toEqual(names)
+    else expect([shown[0], shown[1], shown.at(-1)]).toEqual(['全部课程', '引流技术', 'VIP项目'])
+    await cells.filter({ hasText: 'VIP项目' }).click()
+    await waitForRoute(page, '/mCourseType/380')
+  })
 })
