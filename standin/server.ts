@@ -308,7 +308,15 @@ function sendReply(res: http.ServerResponse, reply: Reply): void {
 
 const CONTROL_PREFIX = BASE_PATH + '/__standin'
 
-function control(p: string, method: string, json: unknown): Reply {
+/** Controls a domain adds beside the fixed three, e.g. reading what the stand-in would have sent by SMS. */
+const extraControls = new Map<string, (fields: Record<string, string>) => Reply>()
+
+/** Registers `GET /api/__standin/<name>`; its handler gets the query fields. */
+export function controlRoute(name: string, handler: (fields: Record<string, string>) => Reply): void {
+  extraControls.set(CONTROL_PREFIX + '/' + name, handler)
+}
+
+function control(p: string, method: string, json: unknown, query: Record<string, string[]>): Reply {
   if (p === CONTROL_PREFIX + '/reset' && method === 'POST') {
     resetAll()
     return ok(null, 'reset')
@@ -323,6 +331,12 @@ function control(p: string, method: string, json: unknown): Reply {
     return ok(null, 'forced')
   }
   if (p === CONTROL_PREFIX + '/log' && method === 'GET') return ok(log.slice())
+  const extra = extraControls.get(p)
+  if (extra && method === 'GET') {
+    const fields: Record<string, string> = {}
+    for (const [k, vs] of Object.entries(query)) fields[k] = vs[vs.length - 1]
+    return extra(fields)
+  }
   return httpError(404, { message: 'stand-in: unknown control ' + p })
 }
 
@@ -373,7 +387,7 @@ async function handle(req: http.IncomingMessage, res: http.ServerResponse): Prom
   }
 
   if (p.startsWith(CONTROL_PREFIX + '/')) {
-    sendReply(res, control(p, method, json))
+    sendReply(res, control(p, method, json, all))
     return
   }
 

@@ -1,5 +1,5 @@
 // Accounts, sessions, identity records and app versions.
-import { fail, httpError, ok, requireAdmin, requireUser, route } from '../server'
+import { controlRoute, fail, httpError, ok, requireAdmin, requireUser, route } from '../server'
 import { onReset } from '../state'
 import {
   addUser,
@@ -12,8 +12,22 @@ import {
   publicUser,
 } from '../users'
 
-/** The SMS code the stand-in accepts (no messages are really sent). */
-export const STANDIN_AUTHCODE = '123456'
+// No message is really sent: the code each number was sent last is kept here,
+// for tests to read through the `sms` control. A code works once.
+const sentCodes = new Map<string, string>()
+let codesSent = 0
+
+function nextCode(): string {
+  codesSent += 1
+  return String(100000 + ((codesSent * 7919 + 4243) % 900000))
+}
+
+onReset(() => {
+  sentCodes.clear()
+  codesSent = 0
+})
+
+controlRoute('sms', (f) => ok({ mobile: f.mobile ?? '', code: sentCodes.get(f.mobile ?? '') ?? null }))
 
 const MOBILE = /^1\d{10}$/
 const IDCARD = /^\d{14,17}[\dXx]$/
@@ -67,7 +81,9 @@ route('GET', '/user/find/mobile', (req) => {
 })
 
 route('POST', '/user/send/message', (req) => {
-  if (!MOBILE.test(req.fields.mobile ?? '')) return httpError(400, { message: '请输入正确的手机号' })
+  const mobile = req.fields.mobile ?? ''
+  if (!MOBILE.test(mobile)) return httpError(400, { message: '请输入正确的手机号' })
+  sentCodes.set(mobile, nextCode())
   return ok(null, '验证码已发送')
 })
 
@@ -75,8 +91,9 @@ route('POST', '/user/forget/password', (req) => {
   const { mobile, authcode, password } = req.fields
   const u = findByMobile(mobile)
   if (!u) return httpError(400, { message: '该手机号未注册' })
-  if (authcode !== STANDIN_AUTHCODE) return httpError(400, { message: '验证码错误' })
+  if (!authcode || sentCodes.get(mobile) !== authcode) return httpError(400, { message: '验证码错误' })
   if (!password) return httpError(400, { message: '请输入新密码' })
+  sentCodes.delete(mobile)
   u.password = password
   u.updateTime = Date.now()
   closeSessions(u.userId)
