@@ -105,6 +105,21 @@ describe('search', () => {
     expect(await routeOf(page)).toBe('/mCourseType/0')
   })
 
+  it('loads the next page on scrolling near the end, and folds the tab bar while scrolling down', async () => {
+    const page = await openSearch('课', 5)
+    await expect.poll(() => rowsOf(page, 'course').count()).toBe(10)
+    const top = page.locator('.search-top')
+    expect(await top.getAttribute('class')).not.toContain('collapsed')
+    // The load line is ten row heights less the Android margin (330 px): a short screen reaches it.
+    await page.setViewportSize({ width: 412, height: 400 })
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect.poll(() => rowsOf(page, 'course').count()).toBe(20)
+    expect((await searchRequests()).at(-1)?.fields).toMatchObject({ currentPage: '2', keyword: '课' })
+    await expect.poll(() => top.getAttribute('class')).toContain('collapsed')
+    await page.evaluate(() => window.scrollBy(0, -200))
+    await expect.poll(() => top.getAttribute('class')).not.toContain('collapsed')
+  })
+
   it('a members-only data hit of a free category sends a visitor to sign in', async () => {
     const page = await openSearch('会员', 2)
     await expect.poll(() => rowsOf(page, 'earn').count()).toBe(3)
