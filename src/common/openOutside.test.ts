@@ -57,6 +57,23 @@ describe('tranToPlus inside the phone shell', () => {
     ])
   })
 
+  it('encodes "#" and ";" in the address part, so it cannot name its own scheme or package', () => {
+    tranToPlus('https://pan.example/s/a#Intent;scheme=file;package=evil.app;end')
+    const first = openOutside.mock.calls[0][0]
+    expect(first).toBe(
+      'intent://pan.example/s/a%23Intent%3Bscheme=file%3Bpackage=evil.app%3Bend#Intent;scheme=https;package=com.android.browser;end',
+    )
+    expect(openOutside.mock.calls.every(([intent]) => intent.split('#').length === 2)).toBe(true)
+  })
+
+  it.each([['javascript:alert(1)'], ['javascript:alert(1)//'], [''], ['our own origin']])('opens nothing and copies nothing later for %j', async (url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    tranToPlus(url === 'our own origin' ? location.origin + '/' : url)
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(openOutside).not.toHaveBeenCalled()
+    expect(writeText).not.toHaveBeenCalled()
+  })
+
   it('copies the caller text first, with no toast', async () => {
     tranToPlus('http://x.example', 'ab12')
     await vi.advanceTimersByTimeAsync(0)
@@ -101,6 +118,13 @@ describe('tranToPlus outside the phone shell', () => {
     expect(open).toHaveBeenCalledWith(opened, '_blank')
     expect(win.opener).toBeNull()
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('opens no window for a text that is not a web address', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const open = vi.spyOn(window, 'open')
+    tranToPlus('javascript:alert(document.cookie)')
+    expect(open).not.toHaveBeenCalled()
   })
 
   it('offers the copy when the pop-up is blocked', async () => {

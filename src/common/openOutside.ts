@@ -1,4 +1,4 @@
-import { phoneBridge } from '@/shell/bridge'
+import { isWebAddress, phoneBridge } from '@/shell/bridge'
 import { toast } from '@/shell/messages'
 import { copyToClipboard } from './clipboard'
 
@@ -35,9 +35,14 @@ export function splitAddress(url: string, ownOrigin: string): SplitAddress {
   return { scheme: 'http', rest: text }
 }
 
-/** The intent addresses that ask each Android browser to open the address. */
+/**
+ * The intent addresses that ask each Android browser to open the address.
+ * "#" and ";" would end the address part and let it name its own scheme or
+ * package, so inside it they are written percent-encoded.
+ */
 export function intentAddresses({ scheme, rest }: SplitAddress): string[] {
-  return ANDROID_BROWSERS.map((pkg) => `intent://${rest}#Intent;scheme=${scheme};package=${pkg};end`)
+  const part = rest.replace(/[#;]/g, (c) => encodeURIComponent(c))
+  return ANDROID_BROWSERS.map((pkg) => `intent://${part}#Intent;scheme=${scheme};package=${pkg};end`)
 }
 
 function ownOrigin(): string {
@@ -56,6 +61,12 @@ export function tranToPlus(url: string, copyText?: string): void {
   if (typeof copyText === 'string' && copyText !== '') void copyToClipboard(copyText)
 
   const address = splitAddress(url, ownOrigin())
+  const web = `${address.scheme}://${address.rest}`
+  // Only a web address leaves the app, whatever the text was.
+  if (!isWebAddress(web)) {
+    console.warn('[tranToPlus] not a web address; nothing opened')
+    return
+  }
   const bridge = phoneBridge()
   if (bridge) {
     // Asked all at once: the bridge reports nothing, so there is nothing to wait for.
@@ -67,7 +78,7 @@ export function tranToPlus(url: string, copyText?: string): void {
     return
   }
 
-  const opened = window.open(`${address.scheme}://${address.rest}`, '_blank')
+  const opened = window.open(web, '_blank')
   if (opened) {
     // The outside page must not reach back into ours.
     opened.opener = null
