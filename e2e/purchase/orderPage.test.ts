@@ -133,6 +133,23 @@ describe('order page in the app build', () => {
     expect((await memberPolls()).length).toBeLessThanOrEqual(polls + 1)
   })
 
+  it('a failed channel listing raises the system alert with its message', async () => {
+    const session = await signedIn(fresh.mobile, fresh.password)
+    const page = await openQuiet({
+      agent: 'android',
+      bridge: true,
+      path: '/mPay/1/1',
+      storage: session,
+      initScripts: [
+        "window.rivoloBridge.listPaymentChannels = () => Promise.reject({ message: '通道服务不可用' });" +
+          'window.__alerts = []; window.alert = (text) => window.__alerts.push(String(text))',
+      ],
+    })
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts))
+      .toEqual(['获取支付通道失败：通道服务不可用'])
+  })
+
   it.each([
     ['a computer', 'windows', true, '电脑端暂不支持微信支付，敬请期待'],
     ['no sign-in', 'android', false, '请先登录后再发起支付'],
