@@ -37,6 +37,36 @@ describe('reviewing a submission', () => {
   })
 })
 
+describe('saving an edited task', () => {
+  it('shows the reason of a code -1 refusal, a fixed text for other codes, and saves after them', async () => {
+    const session = await signedIn(ACCOUNTS.agent4.mobile, ACCOUNTS.agent4.password)
+    const page = await openQuiet({ agent: 'android', path: `/mPublishTask/${TASK_IDS.perStep}`, storage: session })
+    await expect.poll(() => page.locator('[data-field="title"] input').inputValue()).toBe('关注公众号并发送口令')
+    await page.locator('[data-field="remark"] textarea').fill('请按步骤完成')
+    // The last step carries no sample picture; without it the form passes its checks.
+    await page.locator('[data-step="5"]').getByRole('button', { name: '删除步骤' }).click()
+    const save = () => page.getByRole('button', { name: '确认发布' }).click()
+    const toastSeen = (text: string) => page.locator('.el-message').filter({ hasText: text }).last().waitFor()
+
+    await standin.force('/task/update', { code: -1, message: '', data: '任务正在被领取，暂不能修改' })
+    await save()
+    await toastSeen('任务正在被领取，暂不能修改')
+    await standin.force('/task/update', { code: 1, message: '服务繁忙', data: null })
+    await save()
+    await toastSeen('亲这边上传出错，建议您修改呢')
+    expect(await page.evaluate(() => location.hash)).toBe(`#/mPublishTask/${TASK_IDS.perStep}`)
+
+    await save()
+    await toastSeen('上传成功')
+    await waitForRoute(page, '/mSuperTasks', 4_000)
+    const updates = (await standin.log()).filter((e) => e.path === '/task/update')
+    expect(updates).toHaveLength(3)
+    const sent = JSON.parse(updates[2].fields.taskvoStr) as { id: number; remark: string; steps: unknown[] }
+    expect(sent).toMatchObject({ id: TASK_IDS.perStep, remark: '请按步骤完成' })
+    expect(sent.steps).toHaveLength(4)
+  })
+})
+
 describe('own task lists', () => {
   it('the accepted list filters by state, copies the reward id and shows the reason box', async () => {
     const session = await signedIn(ACCOUNTS.permanent.mobile, ACCOUNTS.permanent.password)
