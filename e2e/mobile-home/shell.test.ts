@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { DESKTOP_STYLE_SHEETS } from '../../src/common/desktopStyleSheets'
-import { gotoRoute, openPage, routeOf, signedIn, standin, storageOf, waitForApp, waitForRoute } from '../support/harness'
+import { bridgeCalls } from '../support/bridgeDouble'
+import { gotoRoute, openPage, routeOf, signedIn, standin, startEnv, storageOf, waitForApp, waitForRoute } from '../support/harness'
 
 const noVersion = { code: 0, message: '', data: null }
 const ring = (page: Page) => page.locator('[data-test="reward-ring"]')
@@ -76,6 +77,58 @@ describe('mount: update and promotion dialogs', () => {
     await page.getByRole('button', { name: '继续浏览' }).click()
     await expect.poll(() => page.getByText('新手怎么日入斗金').isVisible()).toBe(false)
     expect(await routeOf(page)).toBe('/mIndexPage')
+  })
+})
+
+describe('update dialog buttons', () => {
+  const newer = async () => {
+    const download = `${(await startEnv()).apiUrl}/standin/download`
+    await standin.force('/version/find/type', { code: 0, message: '', data: { type: 0, versionNum: '2.0.8', androidUri: download } })
+    return download
+  }
+  const updateDialog = (page: Page) => page.locator('.van-dialog').filter({ hasText: '更新版本' })
+
+  it('in the phone shell confirming hands the download to the system browser and closes the dialog', async () => {
+    const download = await newer()
+    const page = await openPage({ agent: 'android', bridge: true, path: '/mIndexPage' })
+    await updateDialog(page).getByRole('button', { name: '确认' }).click()
+    await updateDialog(page).waitFor({ state: 'hidden' })
+    expect((await bridgeCalls(page, 'openOutside')).map((c) => c.args[0])).toEqual([download])
+    expect(await routeOf(page)).toBe('/mIndexPage')
+  })
+
+  it('in a browser cancelling only closes the dialog', async () => {
+    await newer()
+    const page = await openPage({ agent: 'android', path: '/mIndexPage' })
+    await updateDialog(page).getByRole('button', { name: '取消' }).click()
+    await updateDialog(page).waitFor({ state: 'hidden' })
+    expect(await routeOf(page)).toBe('/mIndexPage')
+  })
+
+  it('in a browser confirming loads the download page in this window', async () => {
+    const download = await newer()
+    const page = await openPage({ agent: 'android', path: '/mIndexPage' })
+    await updateDialog(page).getByRole('button', { name: '确认' }).click()
+    await page.waitForURL(download)
+  })
+})
+
+describe('status strip', () => {
+  it.each([
+    ['the app build draws a', false, 1],
+    ['the plain web build draws no', true, 0],
+  ])('%s black 40 px strip above the page', async (_label, web, strips) => {
+    await standin.force('/version/find/type', noVersion)
+    const page = await openPage({ agent: 'android', path: '/mGroups', web, visitStorage: { firstVisit: 'ggh' } })
+    await expect.poll(() => page.locator('.footer-tab').count()).toBe(3)
+    expect(await page.locator('.app-status-strip').count()).toBe(strips)
+    if (strips === 0) return
+    const strip = await page.locator('.app-status-strip').evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      return { top: box.top, height: box.height, width: box.width, position: style.position, background: style.backgroundColor, z: style.zIndex }
+    })
+    expect(strip).toEqual({ top: 0, height: 40, width: 390, position: 'fixed', background: 'rgb(0, 0, 0)', z: '700' })
   })
 })
 
