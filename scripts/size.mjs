@@ -3,7 +3,7 @@
 // of each face loads (the entry with its static imports, plus the route's page
 // and shell chunks with theirs).
 import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { tsImport } from 'tsx/esm/api'
@@ -11,7 +11,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { entryKey, filesLoadedBy, lazySource } from './sizeWalk.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = join(root, process.env.VITE_OUT_DIR || 'dist')
+const outDir = resolve(root, process.env.VITE_OUT_DIR || 'dist')
 const MOBILE_JS_TARGET_KIB = 150
 
 const VIEWS = [
