@@ -82,6 +82,18 @@ describe('sign-in on the login page', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/Login/null')
   })
 
+  it('a server message with markup is shown as text, never run', async () => {
+    const message = '<img src=x onerror="window.__ran=1"><b>账号已停用</b>'
+    await standin.force('/user/login', { code: 1, message, data: null }, 400)
+    const page = await openPage({ agent: 'android', path: '/Login/null', visitStorage: CHECKED })
+    await signIn(page, ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
+    const shown = page.locator('.el-message').filter({ hasText: '账号已停用' })
+    await shown.waitFor({ state: 'visible' })
+    expect(await shown.innerText()).toBe(message)
+    expect(await shown.locator('img, b').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
+  })
+
   it('an empty form sends nothing', async () => {
     const page = await openPage({ agent: 'android', path: '/Login/null', visitStorage: CHECKED })
     await page.locator('[data-test="sign-in-form"]').getByRole('button', { name: '登录' }).click()
