@@ -36,13 +36,18 @@ export function splitAddress(url: string, ownOrigin: string): SplitAddress {
 }
 
 /**
- * The intent addresses that ask each Android browser to open the address.
+ * The intent address that asks one Android browser to open the address.
  * "#" and ";" would end the address part and let it name its own scheme or
  * package, so inside it they are written percent-encoded.
  */
-export function intentAddresses({ scheme, rest }: SplitAddress): string[] {
+export function intentAddress({ scheme, rest }: SplitAddress, pkg: string): string {
   const part = rest.replace(/[#;]/g, (c) => encodeURIComponent(c))
-  return ANDROID_BROWSERS.map((pkg) => `intent://${part}#Intent;scheme=${scheme};package=${pkg};end`)
+  return `intent://${part}#Intent;scheme=${scheme};package=${pkg};end`
+}
+
+/** The intent addresses of the four browsers, in the order they are asked. */
+export function intentAddresses(address: SplitAddress): string[] {
+  return ANDROID_BROWSERS.map((pkg) => intentAddress(address, pkg))
 }
 
 function ownOrigin(): string {
