@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { pageErrors, routeOf, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
@@ -42,6 +43,31 @@ describe('task hall', () => {
     await page.locator(rows).nth(20).waitFor()
     const requests = await pageRequests()
     expect(requests[requests.length - 1].fields.currentPage).toBe('3')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('from the hall a member grabs a task, proves its step with an uploaded picture and submits it', async () => {
+    const session = await signedIn(ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
+    const page = await openPage({ agent: 'android', path: '/mSuperTasks', storage: session })
+    await page.locator(rows).nth(9).waitFor()
+    await page.getByText('点击加载更多').click()
+    const row = page.locator(rows).filter({ hasText: /简单任务 1(?!\d)/ })
+    await row.click()
+    await waitForRoute(page, /^\/mSuperTask\/\d+$/)
+    const id = (await routeOf(page)).split('/').pop()
+    const action = (label: string) => page.locator('[data-test="task-action"]').filter({ hasText: label })
+    await action('抢单').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await action('取消任务').waitFor()
+    const proof = fileURLToPath(new URL('../../standin/fixtures/tasks/proof-shot.png', import.meta.url))
+    await page.locator('[data-test="step-1"] [data-test="step-upload"]').setInputFiles(proof)
+    await page.locator('[data-test="step-1"] [data-test="step-proof-picture"]').waitFor()
+    await action('提交结果').click()
+    await page.getByText('成功提交任务结果，请等待发布者审核').waitFor()
+    await waitForRoute(page, '/mResources')
+    const [sent] = (await standin.log()).filter((e) => e.path === '/usertask/submit')
+    expect(sent.fields.taskId).toBe(id)
+    expect(JSON.parse(sent.fields.imgUrls)).toEqual([expect.stringMatching(/\/api\/file\/.+\.png$/)])
     expect(pageErrors(page)).toEqual([])
   })
 
