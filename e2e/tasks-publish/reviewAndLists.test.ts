@@ -67,6 +67,23 @@ describe('saving an edited task', () => {
   })
 })
 
+describe('checks of the publish form', () => {
+  it('a failed check scrolls its field into view', async () => {
+    const session = await signedIn(ACCOUNTS.agent2.mobile, ACCOUNTS.agent2.password)
+    const page = await openQuiet({ agent: 'android', path: '/mPublishTask/null', storage: session, viewport: { width: 412, height: 500 } })
+    const title = page.locator('[data-field="title"]')
+    await title.waitFor()
+    await page.getByRole('button', { name: '确认发布' }).scrollIntoViewIfNeeded()
+    await expect.poll(() => title.evaluate((el) => el.getBoundingClientRect().bottom < 0)).toBe(true)
+    await page.getByRole('button', { name: '确认发布' }).click()
+    await page.locator('.el-message').filter({ hasText: '请填写任务标题' }).waitFor()
+    await expect
+      .poll(() => title.evaluate((el) => { const r = el.getBoundingClientRect(); return r.top >= 0 && r.bottom <= innerHeight }))
+      .toBe(true)
+    expect((await standin.log()).filter((e) => e.path === '/task/add')).toHaveLength(0)
+  })
+})
+
 describe('own task lists', () => {
   it('the accepted list filters by state, copies the reward id and shows the reason box', async () => {
     const session = await signedIn(ACCOUNTS.permanent.mobile, ACCOUNTS.permanent.password)
