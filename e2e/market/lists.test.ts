@@ -108,6 +108,16 @@ describe('daily list', () => {
   })
 })
 
+describe('scroll loading', () => {
+  it('the daily list loads its next page when scrolled near the end', async () => {
+    const page = await openQuiet({ agent: 'android', path: '/mDailyResources', viewport: { width: 412, height: 400 } })
+    await expect.poll(() => page.locator('[data-test=daily-row]').count()).toBe(10)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect.poll(() => page.locator('[data-test=daily-row]').count()).toBe(20)
+    expect((await requests('/data/daily/data')).map((e) => e.fields.currentPage)).toEqual(['1', '2'])
+  })
+})
+
 describe('category tree', () => {
   it('takes the dictionary tabs, shows the built-in groups first and the thinned dictionary groups on a tap', async () => {
     const page = await open('/mEarnTypes')
