@@ -138,6 +138,12 @@ describe('QR payload address table', () => {
     ['/host.example/x', false, 'http://host.example/x'],
     // The page's own origin is taken out first.
     [`${origin}/other.example/y`, false, 'http://other.example/y'],
+    // A payload cannot end the address part and name its own scheme or package.
+    [
+      'https://host.example/a#Intent;scheme=market;package=evil;end',
+      true,
+      'intent://host.example/a%23Intent%3Bscheme=market%3Bpackage=evil%3Bend#Intent;scheme=https;package=com.android.browser;end',
+    ],
   ])('%s (in app %s)', (payload, inApp, expected) => {
     expect(jumpAddress(payload, origin, inApp)).toBe(expected)
   })

@@ -9,7 +9,7 @@
  * functions and differ only by the options they pass.
  */
 
-import { splitAddress } from './openOutside'
+import { intentAddress, splitAddress } from './openOutside'
 
 /** Code after a share link on data items: runs of separators on both sides. */
 export const CODE_PATTERN_DATA_ITEM = /[^0-9A-Za-z<]*([0-9A-Za-z]{4})[^0-9A-Za-z>]*/g
@@ -184,9 +184,11 @@ export function jumpAddress(payload: string, ownOrigin: string, inApp: boolean):
   let a = ownOrigin ? payload.replace(ownOrigin, '') : payload
   if (a.endsWith('/')) a = a.slice(0, -1)
   if (!(a.startsWith('/') || a.startsWith('http://') || a.startsWith('https://'))) return null
-  const { scheme, rest } = splitAddress(payload, ownOrigin)
-  if (rest === '') return null
-  return inApp ? `intent://${rest}#Intent;scheme=${scheme};package=com.android.browser;end` : `${scheme}://${rest}`
+  const address = splitAddress(payload, ownOrigin)
+  if (address.rest === '') return null
+  // The intent form is built by the one builder, which keeps "#" and ";" of the
+  // payload from ending the address part and naming another scheme or package.
+  return inApp ? intentAddress(address, 'com.android.browser') : `${address.scheme}://${address.rest}`
 }
 
 /** Whether a payload may be offered at all: a WeChat link or one that leads to a web address. */
