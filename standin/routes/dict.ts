@@ -1,5 +1,6 @@
 // Server settings by key. Content domains seed their keys with setDict().
 import { ok, route } from '../server'
+import { ORIGIN_MARK } from '../seed/home'
 import { onReset } from '../state'
 
 export interface DictRecord {
@@ -49,5 +50,6 @@ onReset(() => {
 
 route('POST', '/systemDict/get', (req) => {
   const rec = dict.get(req.fields.name ?? '')
-  return ok(rec ? { ...rec } : null)
+  // Seeded texts name stand-in files by the origin mark; the client gets real addresses.
+  return ok(rec ? { ...rec, value: rec.value.split(ORIGIN_MARK).join(req.origin) } : null)
 })

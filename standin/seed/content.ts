@@ -57,10 +57,11 @@ const PAID_TEXT =
 
 const HOSTILE =
   '<p>看起来正常的正文</p>' +
-  '<img id="xss-img" src="x" onerror="window.__xss=(window.__xss||0)+1">' +
+  // The handlers would fire on a picture that loads, so nothing shows broken; 1 px keeps them out of sight.
+  `<img id="xss-img" src="${FILE}content/plain.png" width="1" height="1" alt="" onload="window.__xss=(window.__xss||0)+1">` +
   '<script>window.__xss=(window.__xss||0)+1</script>' +
   '<a id="xss-link" href="javascript:window.__xss=1">点我</a>' +
-  '<svg><script>window.__xss=1</script></svg>'
+  '<svg width="0" height="0"><script>window.__xss=1</script></svg>'
 
 /** A seeded item as written here: its age and cover stand for the stored times and address. */
 type Row = Pick<SeedDataItem, 'id' | 'tyId' | 'title' | 'description' | 'content' | 'url' | 'price' | 'buyNum' | 'visible'> & {
@@ -170,7 +171,7 @@ export function seedContentItems(now: number): SeedDataItem[] {
 
 export const VIRTUAL_WARN =
   '<p style="color:#c00">谨防诈骗：资源仅供学习，请勿私下转账。</p>' +
-  '<img id="warn-xss" src="x" onerror="window.__xss=(window.__xss||0)+1">'
+  `<img id="warn-xss" src="${FILE}content/plain.png" width="1" height="1" alt="" onload="window.__xss=(window.__xss||0)+1">`
 
 /** The dictionary's tab row: one tab ("z") has no groups in the tree. */
 export const EARN_SUPER_TYPES = [
