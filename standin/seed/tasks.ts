@@ -119,7 +119,8 @@ function seedTasks(): void {
         { desc: '<p>复制口令，在公众号对话框发送</p>', imgUrl: '任务口令：RIVOLO2024', stepType: 4 },
         { desc: '<p>打开活动页面</p>', imgUrl: 'https://example.com/activity', stepType: 3 },
         { desc: '<p>填写您的公众号昵称</p>', imgUrl: FILE + 'tasks/sample-plain.png', stepType: 2 },
-        { desc: '<p>完成后等待审核<img src="x" onerror="window.__stepXss=1"></p>', imgUrl: '', stepType: 0 },
+        // The handler would fire on a picture that loads, so nothing shows broken; 1 px keeps it out of sight.
+        { desc: `<p>完成后等待审核<img src="${FILE}tasks/sample-plain.png" width="1" height="1" alt="" onload="window.__stepXss=1"></p>`, imgUrl: '', stepType: 0 },
       ]),
     }),
     task({
