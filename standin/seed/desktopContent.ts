@@ -1,7 +1,7 @@
-// Records for the desktop list and detail pages: items in every kind of category with
-// both `visible` values, paid texts whose download part has each shape of share link,
+// Records for the desktop list and detail pages: items of 30000, 30850 and a category
+// outside the desktop name table with both `visible` values (4, 8 and 12 have both already), paid texts whose download part has each shape of share link,
 // a body with every kind of picture and link, and chapters of the course types 21, 22
-// and 24. All are older than the other seeds, so the lists that show those stay as
+// and 24. Their titles stay clear of the words the search tests look for. All are older than the other seeds, so the lists that show those stay as
 // they were and these come after them.
 import { ACCOUNTS } from './accounts'
 import { ORIGIN_MARK, type SeedChapter, type SeedDataItem } from './home'
@@ -27,8 +27,6 @@ export const DESKTOP_ITEM_IDS = {
   unnamedOpen: 1305,
   /** 30910 again, members-only and paid. */
   unnamedMembers: 1312,
-  /** 4, 8 and 12: one more members-only and one more open item each (1306 to 1311). */
-  firstTask: 1306,
 } as const
 
 /** The download entries the three-link text must give, in order. */
@@ -72,15 +70,9 @@ const ITEM_ROWS: ItemRow[] = [
   [DESKTOP_ITEM_IDS.threeLinks, 30850, 'SEO：三个网盘链接的资料包', 0, 9.9, THREE_LINKS_TEXT, '<p>三份资料的公开介绍。</p>'],
   [DESKTOP_ITEM_IDS.boughtPlain, 30850, 'SEO：已购的无链接资料', 0, 5, PLAIN_HIDDEN_TEXT, '<p>无链接资料的公开介绍。</p>'],
   [DESKTOP_ITEM_IDS.pictureBody, 30850, 'SEO：图文正文示例', 1, 0, '<p>无网盘链接</p>', DESKTOP_BODY],
-  [DESKTOP_ITEM_IDS.salesOpen, 30000, '销售秘籍：公开的开场白', 1, 0, '<p>公开的下载说明</p>', '<p>人人可看的销售秘籍。</p>'],
+  [DESKTOP_ITEM_IDS.salesOpen, 30000, '销售话术：公开的开场白', 1, 0, '<p>公开的下载说明</p>', '<p>人人可看的销售秘籍。</p>'],
   [DESKTOP_ITEM_IDS.unnamedOpen, UNNAMED_TYPE, '无名分类：公开的入门篇', 1, 0, '<p>入门说明</p>', '<p>没有桌面分类名的分类。</p>'],
-  [1306, 4, '挂机任务：会员专享挂机脚本', 0, 0, '挂机脚本说明', '<p>挂机脚本正文</p>'],
-  [1307, 4, '挂机任务：公开的挂机指南', 1, 0, '挂机指南说明', '<p>挂机指南正文</p>'],
-  [1308, 8, '转发任务：会员专享转发素材', 0, 0, '转发素材说明', '<p>转发素材正文</p>'],
-  [1309, 8, '转发任务：公开的转发指南', 1, 0, '转发指南说明', '<p>转发指南正文</p>'],
-  [1310, 12, '0撸赚钱：会员专享签到合集', 0, 0, '签到合集说明', '<p>签到合集正文</p>'],
-  [1311, 12, '0撸赚钱：公开的新手清单', 1, 0, '新手清单说明', '<p>新手清单正文</p>'],
-  [DESKTOP_ITEM_IDS.unnamedMembers, UNNAMED_TYPE, '无名分类：会员专享进阶篇', 0, 3, '<p>进阶说明</p>', '<p>进阶篇介绍。</p>'],
+  [DESKTOP_ITEM_IDS.unnamedMembers, UNNAMED_TYPE, '无名分类：付费进阶篇', 0, 3, '<p>进阶说明</p>', '<p>进阶篇介绍。</p>'],
 ]
 
 function did(n: number): string {
@@ -133,9 +125,9 @@ export const DESKTOP_FIRST_VIDEO: Record<number, { name: string; desc: string }>
 
 /** [id, type, name, price] */
 const CHAPTER_ROWS: Array<[number, number, string, number]> = [
-  [DESKTOP_CHAPTER_IDS.shareLinks22, 22, '暴力电商：三个网盘链接的课程', 29],
-  [DESKTOP_CHAPTER_IDS.plainText22, 22, '暴力电商：群内领取资料的课程', 19],
-  [DESKTOP_CHAPTER_IDS.free21, 21, '文案写作：免费标题课', 0],
+  [DESKTOP_CHAPTER_IDS.shareLinks22, 22, '暴力电商：三个网盘链接的资料', 29],
+  [DESKTOP_CHAPTER_IDS.plainText22, 22, '暴力电商：群内领取资料', 19],
+  [DESKTOP_CHAPTER_IDS.free21, 21, '文案写作：免费标题技巧', 0],
   [DESKTOP_CHAPTER_IDS.paid24, 24, '社交电商：拼团玩法', 39],
 ]
 
