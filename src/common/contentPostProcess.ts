@@ -87,7 +87,7 @@ function escapeText(text: string): string {
 }
 
 /** One share link as the walk met it, with the text already rewritten up to and including it. */
-interface WalkedLink {
+export interface WalkedLink {
   link: string
   code: string
   /** The rewritten text so far. */
@@ -97,11 +97,16 @@ interface WalkedLink {
 }
 
 /**
- * The one walk over the share links of a paid text: each link that is not an
- * attribute value is replaced by a link element titled with its code, and
- * `visit` sees it right after its replacement.
+ * Wraps every share link of a paid text in a link whose title is its code.
+ * A link that is an attribute value (directly followed by a double quote) is
+ * left alone; the same link as the visible text of the server's own link is
+ * wrapped again. The result is still server HTML: clean it before showing.
+ * `visit` sees each link right after its replacement (the one walk that the
+ * download entries are also built by).
  */
-function walkShareLinks(text: string, options: ShareRewriteOptions, visit?: (found: WalkedLink) => void): string {
+export function rewriteShareLinks(text: string | null | undefined, options: ShareRewriteOptions, visit?: (found: WalkedLink) => void): string {
+  if (!text) return text ?? ''
+  if (!options.shareHost) return text
   const links = shareLinkPattern(options.shareHost)
   let out = text
   let pos = 0
@@ -123,18 +128,6 @@ function walkShareLinks(text: string, options: ShareRewriteOptions, visit?: (fou
     visit?.({ link, code, text: out, searchStart: searchStart + wrapped.length - link.length })
   }
   return out
-}
-
-/**
- * Wraps every share link of a paid text in a link whose title is its code.
- * A link that is an attribute value (directly followed by a double quote) is
- * left alone; the same link as the visible text of the server's own link is
- * wrapped again. The result is still server HTML: clean it before showing.
- */
-export function rewriteShareLinks(text: string | null | undefined, options: ShareRewriteOptions): string {
-  if (!text) return text ?? ''
-  if (!options.shareHost) return text
-  return walkShareLinks(text, options)
 }
 
 /** A download entry of a paid text. */
@@ -168,7 +161,7 @@ export interface ShareExtractOptions {
 export function extractShareLinks(text: string | null | undefined, options: ShareExtractOptions): { text: string; yunpans: Yunpan[] } {
   const yunpans: Yunpan[] = []
   if (!text || !options.shareHost) return { text: text ?? '', yunpans }
-  const walked = walkShareLinks(text, { shareHost: options.shareHost, codePattern: options.codePattern ?? CODE_PATTERN_COURSE }, (found) => {
+  const walked = rewriteShareLinks(text, { shareHost: options.shareHost, codePattern: options.codePattern ?? CODE_PATTERN_COURSE }, (found) => {
     const zip = globalCopy(ZIP_PASSWORD)
     zip.lastIndex = found.searchStart
     const password = zip.exec(found.text)?.[1]
