@@ -52,7 +52,7 @@ export const DESKTOP_BODY =
   '<p>桌面正文：图片与链接。</p>' +
   `<p><img id="dt-lazy" src="http://forum.example/static/image/common/none.gif" zoomfile="${FILE}content/plain.png"></p>` +
   // Wider than any content area, so it is narrowed.
-  `<p><img id="dt-wide" src="${FILE}content/plain.png" width="1200" height="600" alt="宽图"></p>` +
+  `<p><img id="dt-wide" src="${FILE}content/plain.png" width="1200" alt="宽图"></p>` +
   `<p><img id="dt-qr-wechat" src="${FILE}content/qr-wechat.png"></p>` +
   `<p><img id="dt-qr-shop" src="${FILE}content/qr-shop.png"></p>` +
   `<p><img id="dt-plain" src="${FILE}content/plain.png"></p>` +
