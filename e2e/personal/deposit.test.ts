@@ -131,6 +131,8 @@ describe('membership page', () => {
 
   it('the order records carry the membership page\'s labels and amounts', async () => {
     const page = await openQuietly('/mDeposit', ACCOUNTS.annual)
+    // Loaded on opening, before the tab is chosen.
+    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/permission/list').length).toBe(1)
     await page.getByRole('tab', { name: '订单记录' }).click()
     const rows = page.locator('[data-test="order-record"]')
     await rows.nth(9).waitFor()

@@ -46,8 +46,13 @@ describe('collection codes', () => {
     expect(cached.aliDepositCode).toBe(aliBefore)
   })
 
-  it('with both pickers empty "确定" sends nothing', async () => {
+  it('a failed upload leaves the picker empty, and with both pickers empty "确定" sends nothing', async () => {
     const page = await openQuietly('/mSetCode', ACCOUNTS.fresh)
+    await standin.force('/task/upload', { code: 500, message: 'disk full', data: null }, 500)
+    await page.locator('[data-test="wx-picker"] input[type="file"]').setInputFiles(picture)
+    await expect.poll(async () => (await requests('/task/upload')).length).toBe(1)
+    await expect.poll(() => page.locator('[data-test="wx-picker"] .van-uploader__preview').count()).toBe(0)
+    expect(await page.locator('[data-test="wx-picker"] input[type="file"]').count()).toBe(1)
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('请上传至少一张收款码图片').waitFor()
     expect(await requests('/user/update/deposit')).toHaveLength(0)
