@@ -127,6 +127,11 @@ describe('membership page', () => {
     const intents = (await bridgeCalls(page, 'openOutside')).map((c) => String(c.args[0]))
     expect(intents[0]).toMatch(/^intent:\/\/127\.0\.0\.1:\d+\/api\/standin\/vipline\?plan=forever&n=1#Intent;scheme=http;package=/)
     expect(await page.locator('[data-test="line-dialog"]').isVisible()).toBe(false)
+
+    // A member without money records: the order tab says there is nothing more.
+    await page.getByRole('tab', { name: '订单记录' }).click()
+    await page.getByText('没有了，已经到底了').waitFor()
+    expect(await page.locator('[data-test="order-record"]').count()).toBe(0)
   })
 
   it('the order records carry the membership page\'s labels and amounts', async () => {

@@ -60,6 +60,19 @@ describe('personal centre', () => {
     expect(await page.locator('.van-cell').filter({ hasText: '实名认证' }).count()).toBe(0)
   })
 
+  it('"刷新VIP" reloads the app on this page, which fetches the member again', async () => {
+    const page = await openCentre(ACCOUNTS.annual)
+    const fetches = async () => (await standin.log()).filter((e) => e.path === '/user/find/userId').length
+    const before = await fetches()
+    await standin.force('/version/find/type', noVersion)
+    const reloaded = page.waitForEvent('load')
+    await page.locator('.van-cell').filter({ hasText: '刷新VIP' }).click()
+    await reloaded
+    await page.locator('[data-test="profile-name"]').filter({ hasText: '年费会员' }).waitFor()
+    expect(await routeOf(page)).toBe('/mPersonCenter')
+    await expect.poll(fetches).toBeGreaterThan(before)
+  })
+
   it('"检查版本" tells an up-to-date build so, and offers a newer one', async () => {
     const page = await openCentre(ACCOUNTS.annual)
     await standin.force('/version/find/type', version('2.0.7'))
