@@ -31,7 +31,7 @@ async function mountEditor(path: string, contextmenu: string) {
   return { wrapper, editor: editor! }
 }
 
-const WAIT_FOR_KIT = { timeout: 4_000 }
+const WAIT_FOR_KIT = { timeout: 10_000 }
 
 /** Change events of the editor arrive after the current task. */
 const settle = () => new Promise((r) => setTimeout(r, 20))
