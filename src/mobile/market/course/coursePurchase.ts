@@ -1,5 +1,5 @@
 import type { PayOrderRequest } from '@/api/records'
-import { PAY_TEXTS, SELL, type Refusal, type Surroundings } from '../pay/purchaseFlow'
+import { PAY_TEXTS, SELL, type Refusal, type Surroundings } from '@/common/purchase/purchaseFlow'
 
 /**
  * The course detail's own WeChat purchase: its refusals (in this order) and
