@@ -4,6 +4,7 @@ import {
   boughtWatch,
   codeAddress,
   courseGoods,
+  desktopLanding,
   desktopOrderRequest,
   desktopRefusal,
   desktopRoad,
@@ -291,5 +292,15 @@ describe('the desktop dialog', () => {
     expect(item.landed({ buyed: '0' }, { buyed: 0 })).toBe(false)
     expect(item.landed({ buyed: 1 }, { buyed: 0 })).toBe(true)
     expect(item.landed({ buyed: 1 }, {})).toBe(true)
+  })
+
+  it.each([
+    [1, true, { toast: '购买VIP成功！', storeMember: true, reload: false }],
+    [1, false, { toast: null, storeMember: true, reload: false }],
+    ['2', true, { toast: '购买课程成功！', storeMember: false, reload: true }],
+    [2, false, { toast: null, storeMember: false, reload: true }],
+    [3, true, { toast: '购买课程成功！', storeMember: false, reload: true }],
+  ])('a landed purchase of type %s with the dialog open %s', (type, open, effects) => {
+    expect(desktopLanding(type, open)).toEqual(effects)
   })
 })

@@ -335,3 +335,27 @@ export function boughtWatch<T extends { buyed?: unknown }>(fetchObject: () => Pr
     landed: (fresh, before) => !looseEq(fresh.buyed, before?.buyed),
   }
 }
+
+export interface DesktopLanding {
+  /** The success toast; only while the dialog is still open. */
+  toast: string | null
+  /** Write the fresh member record to the cache (plans). */
+  storeMember: boolean
+  /** Load the sold object again, now bought (items and courses). */
+  reload: boolean
+}
+
+/**
+ * What a desktop page does when its chain sees the purchase land; the dialog
+ * closes in every case. The fresh record is stored and the object reloaded even
+ * when the member closed the dialog first, so a paying member is not left
+ * looking like one who has not paid.
+ */
+export function desktopLanding(type: unknown, dialogOpen: boolean): DesktopLanding {
+  const plan = sellKind(type) === 'plan'
+  return {
+    toast: dialogOpen ? (plan ? PAY_TEXTS.planBought : PAY_TEXTS.courseBought) : null,
+    storeMember: plan,
+    reload: !plan,
+  }
+}
