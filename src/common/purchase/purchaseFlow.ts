@@ -164,6 +164,25 @@ export function orderRequest(sellId: string, objectId: string, at: Surroundings)
 
 export type Road = 'bridge' | 'wechat' | 'address'
 
+/** How the answered order reaches payment: the app build always uses the phone bridge. */
+export function roadFor(at: Pick<Surroundings, 'isApp' | 'isWeixin'>): Road {
+  if (at.isApp) return 'bridge'
+  return at.isWeixin ? 'wechat' : 'address'
+}
+
+/**
+ * Where a paid purchase leads: an item or a course opens at once; a plan waits
+ * for the member record when paid in the app and reloads the member after an
+ * in-browser payment. Null for a kind the page does not know.
+ */
+export function landingAfterPaid(sellId: unknown, objectId: string, road: Road): string | 'planLanding' | null {
+  const kind = sellKind(sellId)
+  if (kind === 'item') return `/mMyEarn/${objectId}`
+  if (kind === 'course') return `/mCourse/${objectId}`
+  if (kind === 'plan') return road === 'bridge' ? 'planLanding' : '/updateUser/1'
+  return null
+}
+
 // ---------------------------------------------------------------------------
 // The desktop dialog
 
@@ -207,24 +226,8 @@ export function codeAddress(data: unknown): string | null {
   return typeof data === 'string' && data.trim() !== '' ? data : null
 }
 
-/** How the answered order reaches payment: the app build always uses the phone bridge. */
-export function roadFor(at: Pick<Surroundings, 'isApp' | 'isWeixin'>): Road {
-  if (at.isApp) return 'bridge'
-  return at.isWeixin ? 'wechat' : 'address'
-}
-
-/**
- * Where a paid purchase leads: an item or a course opens at once; a plan waits
- * for the member record when paid in the app and reloads the member after an
- * in-browser payment. Null for a kind the page does not know.
- */
-export function landingAfterPaid(sellId: unknown, objectId: string, road: Road): string | 'planLanding' | null {
-  const kind = sellKind(sellId)
-  if (kind === 'item') return `/mMyEarn/${objectId}`
-  if (kind === 'course') return `/mCourse/${objectId}`
-  if (kind === 'plan') return road === 'bridge' ? 'planLanding' : '/updateUser/1'
-  return null
-}
+// ---------------------------------------------------------------------------
+// WeChat's payment parameters and the bridge's errors
 
 function isText(value: unknown): value is string {
   return typeof value === 'string'
@@ -259,7 +262,7 @@ export function errorAsJson(error: unknown): string {
 }
 
 // ---------------------------------------------------------------------------
-// Plan landing
+// Landing: the phone plan wait and the desktop chains
 
 /** Grade and expiry as they come: numbers from the server, perhaps texts in an old cache. */
 type MemberState = { expireTime?: unknown; userGrade?: unknown }
