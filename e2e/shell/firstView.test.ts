@@ -15,7 +15,7 @@ const LIBRARIES = [
   { name: 'editor', source: 'node_modules/@wangeditor/editor/dist/index.esm.js', mark: 'wangEditor upload file', usedByPages: false },
 ]
 // Our own code that only other faces or editing forms load.
-const OWN_LAZY_SOURCES = /^src\/(backoffice\/|common\/xiaopanEditKit\.ts$|common\/XiaopanEdit\.vue$)/
+const OWN_LAZY_SOURCES = /^src\/(backoffice\/|desktop\/|common\/xiaopanEditKit\.ts$|common\/XiaopanEdit\.vue$)/
 
 interface Chunk {
   file: string
