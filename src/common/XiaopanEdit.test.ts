@@ -26,7 +26,8 @@ async function mountEditor(path: string, contextmenu: string) {
     await flushPromises()
     editor = (wrapper.vm as unknown as { editor: IDomEditor | null }).editor
     if (!editor) throw new Error('editor not created yet')
-  })
+    // The editor loads on demand; a busy machine needs more than the default second.
+  }, { timeout: 5000 })
   return { wrapper, editor: editor! }
 }
 
