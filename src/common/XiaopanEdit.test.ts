@@ -22,11 +22,11 @@ async function mountEditor(path: string, contextmenu: string) {
   const wrapper = mount(XiaopanEdit, { props: { contextmenu }, global: { plugins: [router] }, attachTo: document.body }) as Mounted
   mounted.push(wrapper)
   let editor: IDomEditor | null = null
+  // The editor's chunk loads lazily; on a busy machine that takes more than a second.
   await vi.waitFor(async () => {
     await flushPromises()
     editor = (wrapper.vm as unknown as { editor: IDomEditor | null }).editor
     if (!editor) throw new Error('editor not created yet')
-    // The editor loads on demand; a busy machine needs more than the default second.
   }, { timeout: 5000 })
   return { wrapper, editor: editor! }
 }
