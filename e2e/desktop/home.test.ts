@@ -150,3 +150,35 @@ describe('desktop home purchase', () => {
     await box.waitFor({ state: 'hidden' })
   })
 })
+
+describe('desktop membership page', () => {
+  it('selects the first plan, follows a card, shows the grade, and redraws it when a WeChat payment lands', async () => {
+    const member = ACCOUNTS.expired
+    const page = await openPage({ ...DESKTOP, web: true, path: '/deposit', storage: await signedIn(member.mobile, member.password) })
+    const summary = page.locator('[data-test="deposit-summary"]')
+    await expect.poll(() => page.locator('[data-test="deposit-plan"]').count()).toBe(5)
+    expect(await page.locator('.deposit-plan.is-selected').textContent()).toContain('年费会员')
+    expect(await summary.textContent()).toContain('应付金额 99元')
+    expect(await summary.locator('[data-test="deposit-grade"]').textContent()).toBe('普通用户')
+    expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：已到期')
+
+    await page.locator('[data-test="deposit-plan"]').nth(1).click()
+    expect(await summary.textContent()).toContain('【开通】 永久会员永久')
+    expect(await summary.textContent()).toContain('应付金额 199元')
+    await summary.getByRole('button', { name: '立即开通' }).click()
+    const box = page.locator('[data-test="purchase-dialog"]')
+    await box.getByRole('button', { name: '微信支付' }).click()
+    await page.locator('[data-test="purchase-code"]').waitFor({ state: 'visible' })
+    expect(await page.locator('[data-test="purchase-code"]').textContent()).toContain('微信扫码支付 199 元')
+    expect((await fieldsOf('/wxpay/buyOne'))[0]).toMatchObject({ type: '1', objectId: '2' })
+
+    // Closed before paying: the chain goes on, lands without a toast, and the page still shows the new grade.
+    await box.getByRole('button', { name: '×' }).click()
+    const { apiUrl } = await startEnv()
+    await fetch(`${apiUrl}/standin/pay/complete`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'orderId=SO000001' })
+    await expect.poll(() => summary.locator('[data-test="deposit-grade"]').textContent(), { timeout: 10_000 }).toBe('永久会员')
+    expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：永久')
+    expect(await toastTexts(page)).not.toContain('购买VIP成功！')
+    expect(JSON.parse((await storageOf(page)).local.user).userGrade).toBe(1)
+  })
+})

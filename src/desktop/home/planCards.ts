@@ -1,5 +1,6 @@
 import type { AgencyLevel } from '@/api'
 import { formerPriceText, ratePercentText, shortNumber } from '@/common/purchase/planPrices'
+import { shortName } from '../deposit/depositTexts'
 
 /** The perk lines of a plan card, by plan id; any other id gets the last set. */
 const PERKS: Record<number, readonly string[]> = {
@@ -10,6 +11,11 @@ const PERKS: Record<number, readonly string[]> = {
 }
 const OTHER_PERKS: readonly string[] = ['享黄金代理权限', '独立品牌推广', '80%的代理分成']
 const RECOMMENDED_PLAN = 5
+
+/** The perk lines of a plan id (the home cards and the membership page's cards). */
+export function planPerks(id: unknown): readonly string[] {
+  return PERKS[Number(id)] ?? OTHER_PERKS
+}
 
 export interface PlanCard {
   /** The plan index `toPay` takes: id − 1. */
@@ -29,11 +35,11 @@ export function planCard(plan: AgencyLevel): PlanCard {
   return {
     index: id - 1,
     recommended: id === RECOMMENDED_PLAN,
-    name: Array.from(String(plan.name ?? '')).slice(0, 4).join(''),
+    name: shortName(plan),
     formerPrice: formerPriceText(plan.price),
     price: shortNumber(plan.price),
     term: Number.isFinite(times) && times > 0 ? `${times}年会员` : '永久会员',
     share: `${ratePercentText(plan.rate)}%代理分成`,
-    perks: PERKS[id] ?? OTHER_PERKS,
+    perks: planPerks(id),
   }
 }
