@@ -182,3 +182,20 @@ describe('desktop membership page', () => {
     expect(JSON.parse((await storageOf(page)).local.user).userGrade).toBe(1)
   })
 })
+
+describe('desktop membership page, signed out', () => {
+  it('shows the starting grade; "支付宝" asks for sign-in and the shell dialog opens through the frame 1500 ms later', async () => {
+    const page = await openDesktop({ path: '/deposit' })
+    const summary = page.locator('[data-test="deposit-summary"]')
+    await expect.poll(() => page.locator('[data-test="deposit-plan"]').count()).toBe(5)
+    expect(await summary.locator('[data-test="deposit-grade"]').textContent()).toBe('普通用户')
+    expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：已到期')
+    await summary.getByRole('button', { name: '立即开通' }).click()
+    await page.locator('[data-test="purchase-dialog"]').getByRole('button', { name: '支付宝' }).click()
+    await expect.poll(() => toastTexts(page)).toContain('请先登录后再发起支付')
+    const asked = Date.now()
+    await dialog(page, 'login').waitFor({ state: 'visible' })
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(1200)
+    expect(await routeOf(page)).toBe('/deposit')
+  })
+})
