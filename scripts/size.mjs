@@ -13,10 +13,11 @@ import { entryKey, filesLoadedBy, lazySource } from './sizeWalk.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = resolve(root, process.env.VITE_OUT_DIR || 'dist')
 const MOBILE_JS_TARGET_KIB = 150
+const DESKTOP_JS_TARGET_KIB = 160
 
 const VIEWS = [
   { path: '/mIndexPage', face: 'mobile', target: MOBILE_JS_TARGET_KIB },
-  { path: '/indexpage', face: 'desktop' },
+  { path: '/indexpage', face: 'desktop', target: DESKTOP_JS_TARGET_KIB },
   { path: '/Price', face: 'back-office' },
   { path: '/Login/null', face: 'login' },
 ]

@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_REGISTRATION_LOOKUP_URL?: string
   /** Comma-separated origins a payment provider's form may be submitted to. */
   readonly VITE_PAYMENT_FORM_ORIGINS?: string
+  /** The site's public address (invite links of the desktop agency centre). */
+  readonly VITE_SITE_URL?: string
 }
 
 interface ImportMeta {

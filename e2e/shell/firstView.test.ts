@@ -16,6 +16,8 @@ const LIBRARIES = [
 ]
 // Our own code that only other faces or editing forms load.
 const OWN_LAZY_SOURCES = /^src\/(backoffice\/|common\/xiaopanEditKit\.ts$|common\/XiaopanEdit\.vue$)/
+// The desktop face's chunks; their style sheets are the kit's and the shell's, which the mobile face shares.
+const DESKTOP_SOURCES = /^src\/desktop\//
 
 interface Chunk {
   file: string
@@ -42,7 +44,7 @@ describe('mobile first view', () => {
   it.each([
     ['app build', false],
     ['plain web build', true],
-  ])('the %s fetches no QR, editor or back-office code at /mIndexPage', async (_label, web) => {
+  ])('the %s fetches no QR, editor, desktop or back-office code at /mIndexPage', async (_label, web) => {
     const appUrl = web ? await webAppUrl() : (await startEnv()).appUrl
     const manifest = JSON.parse(await text(new URL('.vite/manifest.json', appUrl).href)) as Record<string, Chunk>
     const chunks = Object.values(manifest)
@@ -61,6 +63,8 @@ describe('mobile first view', () => {
     for (const library of LIBRARIES.filter((l) => l.usedByPages)) expect(holders.get(library.name), library.name).not.toEqual([])
     const ownLazy = chunks.filter((c) => c.src && OWN_LAZY_SOURCES.test(c.src)).flatMap((c) => [c.file, ...(c.css ?? [])])
     expect(ownLazy.length).toBeGreaterThan(0)
+    const desktop = chunks.filter((c) => c.src && DESKTOP_SOURCES.test(c.src)).map((c) => c.file)
+    expect(desktop.length).toBeGreaterThan(0)
 
     const page = await openPage({
       agent: 'android',
@@ -80,5 +84,6 @@ describe('mobile first view', () => {
       expect(fetched.filter((file) => holders.get(library.name)!.includes(file)), library.name).toEqual([])
     }
     expect(fetched.filter((file) => ownLazy.includes(file))).toEqual([])
+    expect(fetched.filter((file) => desktop.includes(file))).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/api/records'
 import {
+  desktopLanding,
   isSignedIn,
   landingAfterSignIn,
   landingFor,
@@ -22,6 +23,22 @@ beforeEach(() => {
   sessionStorage.clear()
 })
 afterEach(() => vi.restoreAllMocks())
+
+describe('desktop sign-in landing', () => {
+  it.each([
+    { who: 'administrator, another page stored', userCol2: '1', redirect: '/deposit', current: '/indexpage', go: '/Price', drop: false },
+    { who: 'administrator (number 1), nothing stored', userCol2: 1, redirect: null, current: '/groups', go: '/Price', drop: false },
+    { who: 'member, another page stored', userCol2: '2', redirect: '/myearn/7', current: '/indexpage', go: '/myearn/7', drop: true },
+    { who: 'member, a mobile page stored', userCol2: '2', redirect: '/mSuperTask/7', current: '/groups', go: '/mSuperTask/7', drop: true },
+    { who: 'member, the open page stored', userCol2: '2', redirect: '/deposit', current: '/deposit', go: null, drop: false },
+    { who: 'member, nothing stored', userCol2: '2', redirect: null, current: '/indexpage', go: null, drop: false },
+    { who: 'member, empty text stored', userCol2: '2', redirect: '', current: '/indexpage', go: null, drop: false },
+    { who: 'member, the login page stored', userCol2: '2', redirect: '/Login/null', current: '/indexpage', go: null, drop: true },
+    { who: 'member, same path with another query', userCol2: '2', redirect: '/deposit?x=1', current: '/deposit', go: '/deposit?x=1', drop: true },
+  ])('$who → $go', ({ userCol2, redirect, current, go, drop }) => {
+    expect(desktopLanding({ user: { userCol2 }, redirect, current })).toEqual({ go, dropRedirect: drop })
+  })
+})
 
 describe('landing after sign-in', () => {
   it.each([

@@ -173,6 +173,33 @@ export function landingFor({ user, redirect, phone }: LandingInput): Landing {
   return { path: device, dropRedirect: false }
 }
 
+export interface DesktopLandingInput {
+  user: Pick<UserRecord, 'userCol2'>
+  /** The stored return address, if any. */
+  redirect: string | null
+  /** Full path of the page the sign-in dialog was opened on. */
+  current: string
+}
+
+export type DesktopLanding =
+  | { go: string; dropRedirect: boolean }
+  | { go: null; dropRedirect: boolean }
+
+/**
+ * Where the desktop sign-in dialog leaves a member: an administrator goes to
+ * the price list (keeping the return address); a return address naming another
+ * page is followed and used up; otherwise the member stays on the open page,
+ * and a return address that names it stays stored. A return address naming the
+ * login page would take the member out of the desktop site to sign in again,
+ * so it is dropped and the member stays.
+ */
+export function desktopLanding({ user, redirect, current }: DesktopLandingInput): DesktopLanding {
+  if (isAdministrator(user)) return { go: '/Price', dropRedirect: false }
+  if (redirect === null || redirect === '' || redirect === current) return { go: null, dropRedirect: false }
+  if (isLoginPath(redirect)) return { go: null, dropRedirect: true }
+  return { go: redirect, dropRedirect: true }
+}
+
 /** The landing page of the current visit; removes the return address when it is used. */
 export function landingAfterSignIn(user: Pick<UserRecord, 'userCol2'>): string {
   const landing = landingFor({ user, redirect: readVisit(VISIT.redirectUrl), phone: isPhoneExact() })

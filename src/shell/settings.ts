@@ -26,6 +26,8 @@ export interface BuildSettings {
   appDownloadUrl: string
   /** Origins (scheme, host, port) a payment provider's form may be submitted to. */
   paymentFormOrigins: string[]
+  /** The site's public address without the scheme, e.g. "www.example.com" (invite links). */
+  siteHost: string
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -72,6 +74,7 @@ export function readSettings(env: Env): BuildSettings {
     supportPhone: env.VITE_SUPPORT_PHONE ?? '',
     appDownloadUrl: env.VITE_APP_DOWNLOAD_URL ?? '',
     paymentFormOrigins: origins(env.VITE_PAYMENT_FORM_ORIGINS),
+    siteHost: (env.VITE_SITE_URL ?? '').trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, ''),
   }
 }
 

@@ -83,6 +83,20 @@ describe('team and own comments', () => {
     expect(asked.data.total).toBe(0)
   })
 
+  it('counts the token member\'s team, whatever userId is sent', async () => {
+    const token = await login(ACCOUNTS.agent2)
+    const page = await get('/user/pPage', { token, currentPage: '1', pageSize: '10' })
+    expect((await get('/user/pNum', { token, userId: '1' })).data).toBe(page.data.total)
+    const other = await login(ACCOUNTS.fresh)
+    expect((await get('/user/pNum', { token: other, userId: String(ACCOUNTS.agent2.userId) })).data).toBe(0)
+  })
+
+  it('seeds the gold agent a payout, a renewal and a rebate line', async () => {
+    const token = await login(ACCOUNTS.agent4)
+    const page = await get('/permission/list', { token, currentPage: '1', pageSize: '10' })
+    expect(page.data.list.map((l: { type: number }) => l.type)).toEqual([1, 11, 12])
+  })
+
   it('lists the member\'s own comments with the item nested, null for an item gone', async () => {
     const token = await login(ACCOUNTS.agent4)
     const page = await get('/data/get/usercomment', { token, pageNum: '1', pageSize: '10' })

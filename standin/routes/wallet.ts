@@ -18,6 +18,12 @@ onReset(() => {
   // The business agent has a name on the account but no identity record yet: a payout asks for one.
   const agent = findUser(ACCOUNTS.agent2.userId)
   if (agent) agent.userName = '李四'
+  // The gold agent's ledger: a payout, a renewal and a rebate from an invited member.
+  const now = Date.now()
+  const gold = ACCOUNTS.agent4.userId
+  addMoneyLine({ userId: gold, type: 1, cash: 50, desc: '提现申请 50.00 元', createTime: now - 5 * HOUR })
+  addMoneyLine({ userId: gold, type: 11, cash: 99, desc: '年费会员续期', createTime: now - 30 * HOUR })
+  addMoneyLine({ userId: gold, type: 12, cash: 19.8, desc: '徒弟购买年费会员返佣', createTime: now - 60 * HOUR })
 })
 
 // ---- payout requests ----
@@ -83,6 +89,13 @@ route('GET', '/user/pPage', (req) => {
       : []
   const team = [...seeded, ...real].sort((a, b) => b.createTime - a.createTime)
   return ok(pageOf(team, req.fields))
+})
+
+// The number of the token's invited members (the same team as above).
+route('GET', '/user/pNum', (req) => {
+  const me = requireUser(req)
+  const real = users.filter((u) => me.invitecode && u.inviter === me.invitecode).length
+  return ok((me.userId === ACCOUNTS.agent2.userId ? SEED_RECRUITS.length : 0) + real)
 })
 
 // ---- settings ----

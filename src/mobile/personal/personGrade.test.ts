@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { timeFormattershowsecod } from '@/common/time'
-import { balanceLine, hasCollectionCode, personGrade } from './personGrade'
+import { balanceLine, personGrade } from './personGrade'
 
 const NOW = new Date(2026, 4, 5, 12, 0, 0).getTime()
 const DAY = 86_400_000
@@ -32,15 +32,5 @@ describe('profile line and withdrawal guard', () => {
     ['x', '0.00'],
   ])('balance %s shows %s', (balance, yuan) => {
     expect(balanceLine(balance, '永久')).toBe(`余额 : ￥ ${yuan} 元\u00a0\u00a0\u00a0\u00a0有效时间：永久`)
-  })
-
-  it.each([
-    [null, false],
-    [{ wxDepositCode: null, aliDepositCode: null }, false],
-    [{ wxDepositCode: '', aliDepositCode: '' }, false],
-    [{ wxDepositCode: null, aliDepositCode: 'http://x/a.png' }, true],
-    [{ wxDepositCode: 'http://x/w.png', aliDepositCode: '' }, true],
-  ])('codes %j pass: %s', (record, pass) => {
-    expect(hasCollectionCode(record)).toBe(pass)
   })
 })

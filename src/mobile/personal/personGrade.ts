@@ -54,10 +54,3 @@ export function balanceLine(balance: unknown, expiryText: string): string {
   const yuan = Number.isFinite(n) ? n.toFixed(2) : '0.00'
   return `余额 : ￥ ${yuan} 元\u00a0\u00a0\u00a0\u00a0有效时间：${expiryText}`
 }
-
-/** The withdrawal guard: at least one collection code on the record fetched on this visit. */
-export function hasCollectionCode(record: Pick<UserRecord, 'wxDepositCode' | 'aliDepositCode'> | null): boolean {
-  if (!record) return false
-  const filled = (code: unknown) => typeof code === 'string' && code !== ''
-  return filled(record.wxDepositCode) || filled(record.aliDepositCode)
-}

@@ -11,7 +11,7 @@ vi.mock('@/api/user', () => ({
 }))
 vi.mock('@/shell/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
-const { autoSignIn, register, signInAndLand } = await import('./loginFlow')
+const { autoSignIn, register, signInAndLand, signInStep } = await import('./loginFlow')
 
 const user = { userId: 9, mobile: '13900000009', userCol2: '2', password: 'should-not-stay' }
 const okReply = (data: unknown): ApiOutcome<unknown> => ({ ok: true, status: 200, result: { code: 0, message: '', data } })
@@ -60,6 +60,15 @@ describe('sign-in', () => {
     expect(toast).toHaveBeenCalledWith('error', text)
     expect(push).not.toHaveBeenCalled()
     expect(localStorage.getItem('token')).toBe('old')
+  })
+})
+
+describe('sign-in step', () => {
+  it('gives the refusal text to the caller and shows no toast of its own', async () => {
+    userlogin.mockResolvedValue(refusedWithStatus)
+    await expect(signInStep({ mobile: 'm', password: 'p' })).resolves.toEqual({ refusal: '账号或密码错误' })
+    expect(toast).not.toHaveBeenCalled()
+    expect(localStorage.getItem('token')).toBeNull()
   })
 })
 

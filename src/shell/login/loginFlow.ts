@@ -45,17 +45,27 @@ function isSignInData(data: unknown): data is SignInData {
   return typeof token === 'string' && token !== '' && typeof user === 'object' && user !== null
 }
 
+export type SignInStep = { data: SignInData; refusal?: undefined } | { data?: undefined; refusal: string }
+
 /**
- * Signs in and stores the session; on any refusal shows the server's message
- * (a refusal with an error status included) and stores nothing.
+ * Signs in and stores the session; a refusal (one with an error status
+ * included) stores nothing and gives the server's message, or a fixed text,
+ * for the caller to show where its form shows errors.
  */
-export async function signInWith(form: SignInForm): Promise<SignInData | null> {
+export async function signInStep(form: SignInForm): Promise<SignInStep> {
   const outcome = await userlogin({ mobile: form.mobile, password: form.password })
   if (succeeded(outcome) && isSignInData(outcome.result.data)) {
     storeSignIn(outcome.result.data, form.mobile)
-    return outcome.result.data
+    return { data: outcome.result.data }
   }
-  toast('error', failureText(outcome, SIGN_IN_FAILED))
+  return { refusal: failureText(outcome, SIGN_IN_FAILED) }
+}
+
+/** Signs in and stores the session; a refusal shows as an error toast. */
+export async function signInWith(form: SignInForm): Promise<SignInData | null> {
+  const step = await signInStep(form)
+  if (step.data) return step.data
+  toast('error', step.refusal)
   return null
 }
 

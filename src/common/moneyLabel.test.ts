@@ -27,5 +27,7 @@ describe('moneyLabel', () => {
   ])('type %j: bill %s, membership page %s', (type, bill, deposit) => {
     expect(moneyLabel(type, 'bill')).toBe(bill)
     expect(moneyLabel(type, 'deposit')).toBe(deposit)
+    // The desktop agency centre's ledger reads type 11 as the bill does.
+    expect(moneyLabel(type, 'desktop')).toBe(bill)
   })
 })

@@ -1,10 +1,10 @@
 /**
- * Labels of money records on the mobile pages: the bill and the membership
- * page's order records. Types compare by value ("3" is 3); a missing or
+ * Labels of money records: the mobile bill, the mobile membership page's order
+ * records and the desktop agency centre's ledger. Types compare by value ("3" is 3); a missing or
  * unlisted type is a rebate from an invited member.
  */
 
-export type MoneyColumn = 'bill' | 'deposit'
+export type MoneyColumn = 'bill' | 'deposit' | 'desktop'
 
 const LABELS: readonly string[] = [
   '充值中',
@@ -21,7 +21,7 @@ const LABELS: readonly string[] = [
 ]
 
 /** Type 11 is the one the two columns name apart. */
-const RENEWAL: Readonly<Record<MoneyColumn, string>> = { bill: '续期中', deposit: '购买VIP中' }
+const RENEWAL: Readonly<Record<MoneyColumn, string>> = { bill: '续期中', deposit: '购买VIP中', desktop: '续期中' }
 const REBATE = '徒弟返佣'
 
 export function moneyLabel(type: unknown, column: MoneyColumn): string {

@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core'
+import { openPage, startEnv, type OpenPageOptions } from '../support/harness'
+
+/** The desktop site as a Windows visitor sees it. */
+export const DESKTOP = { agent: 'windows', viewport: { width: 1366, height: 768 } } as const
+
+export function openDesktop(options: Omit<OpenPageOptions, 'agent' | 'viewport'> = {}): Promise<Page> {
+  return openPage({ ...DESKTOP, path: '/indexpage', ...options })
+}
+
+export const dialog = (page: Page, name: 'login' | 'register' | 'reset' | 'change-password') =>
+  page.locator(`[data-test="${name}-dialog"]`)
+
+/** Fill the sign-in dialog (opening it from the header when asked) and press "确定". */
+export async function signInThroughDialog(page: Page, mobile: string, password: string, open = true): Promise<void> {
+  if (open) await page.locator('[data-test="pc-header"]').getByRole('button', { name: '登录', exact: true }).click()
+  const box = dialog(page, 'login')
+  await box.waitFor({ state: 'visible' })
+  await box.getByPlaceholder('请输入手机号码').fill(mobile)
+  await box.getByPlaceholder('请输入密码').fill(password)
+  await box.getByRole('button', { name: '确定' }).click()
+}
+
+/** The text of the toasts shown so far. */
+export function toastTexts(page: Page): Promise<string[]> {
+  return page.locator('.el-message').allTextContents()
+}
+
+/** The SMS code the stand-in last "sent" to a number. */
+export async function smsCode(mobile: string): Promise<string | null> {
+  const { apiUrl } = await startEnv()
+  const reply = await fetch(`${apiUrl}/__standin/sms?mobile=${encodeURIComponent(mobile)}`)
+  return ((await reply.json()) as { data: { code: string | null } }).data.code
+}

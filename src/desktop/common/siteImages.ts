@@ -1,0 +1,8 @@
+// Pictures of the site's own host (the `static/` folder), addressed from the
+// page, so the build leaves them where the site keeps them.
+export const DEFAULT_AVATAR = './headicon.png'
+export const SITE_LOGO = './desktop/img/logo.svg'
+export const PERSON_BANNER = './desktop/img/person-banner.svg'
+export const ALIPAY_ICON = './desktop/img/alipay.svg'
+export const WECHAT_PAY_ICON = './desktop/img/wechat-pay.svg'
+export const WECHAT_PAY_HEAD = './desktop/img/wechat-pay-head.svg'

@@ -1,0 +1,132 @@
+import { onBeforeUnmount, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { permissionbuyone, succeeded, wxpaybuyone } from '@/api'
+import { SIGN_IN_DELAY_MS } from '@/common/membershipGate'
+import { drawQrPng } from '@/common/qr'
+import { handOverInBrowser, handOverToAlipay } from '@/common/purchase/handOver'
+import { createPollSlot, type PollSpec } from '@/common/purchase/pollCore'
+import {
+  codeAddress,
+  DESKTOP_POLL_INTERVAL_MS,
+  desktopLanding,
+  desktopOrderRequest,
+  desktopRefusal,
+  desktopRoad,
+  PAY_METHOD,
+  type PayMethod,
+  type PollWatch,
+  type Surroundings,
+} from '@/common/purchase/purchaseFlow'
+import { isInWeixin, isPc } from '@/shell/device'
+import { toast } from '@/shell/messages'
+import { readUid, readWeixinOpenId } from '@/shell/session'
+import { isApp } from '@/shell/settings'
+import { useDesktopShell } from '../shell/desktopShell'
+
+export interface DesktopSale<A> {
+  /** 1 plan, 2 data item, 3 course. */
+  type: 1 | 2 | 3
+  objectId: () => string | number
+  /** Item and course pages: the price named in the code view, read when a method is chosen. */
+  price?: () => number
+  /** What the chain asks and compares with once the code is shown. */
+  watch: () => PollWatch<A>
+  /** The purchase landed: plans store the fresh member, objects load again. */
+  storeMember?: (fresh: A) => void
+  reload?: () => void
+}
+
+/**
+ * The purchase dialog of one selling page: the method choice, the order, the
+ * hand-over, and the chain of polls while a WeChat code is shown. One chain per
+ * page: a new code replaces it and leaving the page ends it; closing the
+ * dialog does not, so a payment made afterwards still lands.
+ */
+export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
+  const router = useRouter()
+  const shell = useDesktopShell()
+  const displatPay = ref(false)
+  const displatWx = ref(false)
+  const wxpayurl = ref('')
+  const displatPrice = ref(0)
+  const ordering = ref(false)
+  const chain = createPollSlot()
+  onBeforeUnmount(chain.stop)
+
+  function surroundings(): Surroundings {
+    return { ispc: isPc() === 1, isWeixin: isInWeixin(), isApp: isApp(), uid: readUid(), openId: readWeixinOpenId() }
+  }
+
+  function open(price?: number): void {
+    if (price !== undefined) displatPrice.value = price
+    displatWx.value = false
+    displatPay.value = true
+  }
+
+  function close(): void {
+    displatPay.value = false
+    displatWx.value = false
+  }
+
+  function landed(fresh: A): void {
+    const landing = desktopLanding(sale.type, displatPay.value)
+    if (landing.toast !== null) toast('success', landing.toast)
+    if (landing.storeMember) sale.storeMember?.(fresh)
+    if (landing.reload) sale.reload?.()
+    close()
+  }
+
+  async function showCode(address: string): Promise<void> {
+    wxpayurl.value = address
+    try {
+      wxpayurl.value = await drawQrPng(address)
+    } catch (error) {
+      console.error('[purchase] code drawing failed', error)
+      return
+    }
+    displatWx.value = true
+    const spec: PollSpec<A, A> = { ...sale.watch(), intervalMs: DESKTOP_POLL_INTERVAL_MS, onLanded: landed }
+    chain.start(spec)
+  }
+
+  async function payFor(method: PayMethod): Promise<void> {
+    if (sale.price) displatPrice.value = sale.price()
+    const at = surroundings()
+    const refusal = desktopRefusal(method, at)
+    if (refusal !== null) {
+      toast('error', refusal.text)
+      if (refusal.signIn) setTimeout(shell.loginfromson, SIGN_IN_DELAY_MS)
+      return
+    }
+    // One order per press: the choices wait for the answer.
+    if (ordering.value) return
+    ordering.value = true
+    try {
+      const request = desktopOrderRequest(sale.type, sale.objectId(), at)
+      const outcome = method === PAY_METHOD.alipay ? await permissionbuyone(request) : await wxpaybuyone(request)
+      if (!succeeded(outcome)) return
+      const road = desktopRoad(method, at)
+      if (road === 'alipayForm') {
+        if (!handOverToAlipay(outcome.result.message)) console.error('[purchase] the payment form was not usable')
+        return
+      }
+      if (road === 'code') {
+        const address = codeAddress(outcome.result.data)
+        if (address !== null) await showCode(address)
+        return
+      }
+      if ((await handOverInBrowser(outcome.result.data, road === 'wechat')) === 'paid') await router.push({ name: 'indexpage' })
+    } finally {
+      ordering.value = false
+    }
+  }
+
+  /** A click on the backdrop or the close button closes the dialog; clicks inside the popup do nothing. */
+  function clickPayBackdrop(event: MouseEvent): void {
+    if (event.target === event.currentTarget) close()
+  }
+
+  return { displatPay, displatWx, wxpayurl, displatPrice, ordering, open, close, payFor, clickPayBackdrop }
+}
+
+export type DesktopPurchase = ReturnType<typeof useDesktopPurchase>
