@@ -4,8 +4,8 @@ import { fail, ok, requireUser, route, TOKEN_MESSAGE, type StandinRequest } from
 import { onReset } from '../state'
 import type { StandinUser } from '../users'
 import { setDict } from './dict'
-import { dataItems, pageOf, withOrigin } from './home'
-import { HOME_TYPES, type SeedDataItem, type SeedType } from '../seed/home'
+import { categories, dataItems, pageOf, withOrigin } from './home'
+import type { SeedDataItem, SeedType } from '../seed/home'
 import {
   BUY_ONLY,
   CONTENT_TYPES,
@@ -116,7 +116,7 @@ route('GET', '/data/find/did', (req) => {
 })
 
 function allTypes(): SeedType[] {
-  return [...HOME_TYPES, ...CONTENT_TYPES]
+  return [...categories, ...CONTENT_TYPES]
 }
 
 route('GET', '/type/get', (req) => {
