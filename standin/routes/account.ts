@@ -1,6 +1,7 @@
 // Accounts, sessions, identity records and app versions.
 import { controlRoute, fail, httpError, ok, requireAdmin, requireUser, route } from '../server'
 import { onReset } from '../state'
+import { joinedPieces } from '../forms'
 import { DEFAULT_PASSWORD } from '../settings'
 import { pageOf } from './home'
 import {
@@ -270,10 +271,7 @@ route('GET', '/user/delete/userId', (req) => {
 // `ids` is one parameter: the ids joined by "&". Nothing is deleted when one of them is unknown.
 route('GET', '/user/delete/batch', (req) => {
   requireAdmin(req)
-  const pieces = (req.fields.ids ?? '')
-    .split('&')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
+  const pieces = joinedPieces(req.fields.ids)
   if (!pieces.length) return fail(1, '请选择需要删除的用户')
   const found = pieces.map((p) => (/^\d+$/.test(p) ? findUser(p) : undefined))
   const missing = pieces.filter((_p, i) => !found[i])

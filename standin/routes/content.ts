@@ -15,6 +15,7 @@ import {
   VIRTUAL_WARN,
   seedContentItems,
 } from '../seed/content'
+import { isRefusal, joinedPieces } from '../forms'
 import { BACKOFFICE_COMMENTS, VIRTUAL_TYPES, didFor, seedVirtualItems } from '../seed/backoffice'
 
 export const PAID_FROM = 30000
@@ -211,8 +212,6 @@ type ItemFields = Pick<
   'title' | 'content' | 'dataOrder' | 'tyId' | 'url' | 'price' | 'description' | 'dataCol1' | 'visible' | 'videoPath' | 'coverUrl'
 >
 
-const isRefusal = (v: unknown): v is ReturnType<typeof fail> => typeof v === 'object' && v !== null && 'status' in v
-
 /** A 0/1 switch as the forms send it. */
 function flag(value: string | undefined, was: number, label: string): number | ReturnType<typeof fail> {
   if (value === undefined) return was
@@ -297,10 +296,7 @@ route('GET', '/data/delete/data', (req) => {
 // `did` is one parameter: the dids joined by "&". Nothing is deleted when one of them is unknown.
 route('GET', '/data/delete/data/batch', (req) => {
   requireAdmin(req)
-  const dids = (req.fields.did ?? '')
-    .split('&')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
+  const dids = joinedPieces(req.fields.did)
   if (!dids.length) return fail(1, '请选择需要删除的资源')
   const missing = dids.filter((did) => !dataItems.some((d) => d.did === did))
   if (missing.length) return fail(1, '资源不存在：' + missing.join('、'))

@@ -15,6 +15,7 @@ import {
   type SeedCourseType,
   type SeedVideo,
 } from '../seed/courses'
+import { isRefusal } from '../forms'
 import { isMemberNow } from './content'
 import { setDict } from './dict'
 import { chapters, pageOf, withOrigin } from './home'
@@ -135,7 +136,6 @@ function nodeFields(f: Record<string, string>, was?: NodeFields): NodeFields | R
   return { name, desc: f.desc ?? was?.desc ?? '', order, visible }
 }
 
-const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v
 const nextId = (list: Array<{ id: number }>, from: number) => list.reduce((m, r) => Math.max(m, r.id), from) + 1
 
 function chapterPrice(f: Record<string, string>, was: number | null): number | null | Refusal {
@@ -222,31 +222,22 @@ route('POST', '/coursevideo/update', (req) => {
   return ok(null, '编辑成功')
 })
 
-// A type or chapter that still holds chapters or videos stays: deleting it would strand them.
-route('POST', '/coursetype/delete', (req) => {
-  requireAdmin(req)
-  const id = Number(req.fields.id)
-  const at = courseTypes.findIndex((t) => t.id === id)
-  if (at < 0) return fail(1, '课程分类不存在')
-  if (chapters.some((c) => c.parentId === id)) return fail(1, '请先删除该分类下的章节')
-  courseTypes.splice(at, 1)
-  return ok(null, '删除成功')
-})
+/**
+ * Deletes a node by the request's id. A type or chapter that still holds chapters or videos
+ * stays, with the reason: deleting it would strand them.
+ */
+function deleteNode(list: Array<{ id: number }>, missing: string, children?: Array<{ parentId: number }>, holding?: string) {
+  return (req: StandinRequest) => {
+    requireAdmin(req)
+    const id = Number(req.fields.id)
+    const at = list.findIndex((n) => n.id === id)
+    if (at < 0) return fail(1, missing)
+    if (children && children.some((c) => c.parentId === id)) return fail(1, holding ?? '')
+    list.splice(at, 1)
+    return ok(null, '删除成功')
+  }
+}
 
-route('POST', '/coursechapter/delete', (req) => {
-  requireAdmin(req)
-  const id = Number(req.fields.id)
-  const at = chapters.findIndex((c) => c.id === id)
-  if (at < 0) return fail(1, '章节不存在')
-  if (videos.some((v) => v.parentId === id)) return fail(1, '请先删除该章节下的视频')
-  chapters.splice(at, 1)
-  return ok(null, '删除成功')
-})
-
-route('POST', '/coursevideo/delete', (req) => {
-  requireAdmin(req)
-  const at = videos.findIndex((v) => v.id === Number(req.fields.id))
-  if (at < 0) return fail(1, '视频不存在')
-  videos.splice(at, 1)
-  return ok(null, '删除成功')
-})
+route('POST', '/coursetype/delete', deleteNode(courseTypes, '课程分类不存在', chapters, '请先删除该分类下的章节'))
+route('POST', '/coursechapter/delete', deleteNode(chapters, '章节不存在', videos, '请先删除该章节下的视频'))
+route('POST', '/coursevideo/delete', deleteNode(videos, '视频不存在'))
