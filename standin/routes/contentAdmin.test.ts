@@ -61,13 +61,13 @@ describe('back-office content rights', () => {
     ['an administrator', ACCOUNTS.admin],
   ] as const)('reads the virtual tree for %s', async (_who, account) => {
     const token = account ? await login(account) : ''
-    expect((await get('/type/virlist', { token })).data.map((t: Loose) => t.id)).toEqual([30800, 30801, 30802])
-    expect((await get('/type/virlist/parent', { token, parentId: '30820' })).data.map((t: Loose) => t.title)).toEqual(['闲鱼无货源', '拼多多店群'])
+    expect((await get('/type/virlist', { token })).data.map((t: Loose) => t.id)).toEqual([32100, 32101, 32102])
+    expect((await get('/type/virlist/parent', { token, parentId: '32110' })).data.map((t: Loose) => t.title)).toEqual(['闲鱼无货源', '拼多多店群'])
   })
 
   it('refuses an unknown token on the virtual tree', async () => {
     expect((await get('/type/virlist', { token: 'made-up' })).code).toBe(103)
-    expect((await get('/type/virlist/parent', { token: 'made-up', parentId: '30800' })).code).toBe(103)
+    expect((await get('/type/virlist/parent', { token: 'made-up', parentId: '32100' })).code).toBe(103)
   })
 })
 
@@ -89,7 +89,7 @@ describe('back list of a category', () => {
   })
 
   it('lists a virtual category and its items as the item list reads them', async () => {
-    const r = await backPage(await login(ACCOUNTS.admin), '30840')
+    const r = await backPage(await login(ACCOUNTS.admin), '32130')
     expect(r.data.list.map((d: Loose) => d.id)).toEqual([VIRTUAL_IDS.openHidden, VIRTUAL_IDS.hostileBody, 1403])
   })
 })
@@ -162,7 +162,7 @@ describe('adding, editing and deleting resources', () => {
 
     const r = await get('/data/delete/data/batch', { token, did: [VIRTUAL_IDS.openHidden, VIRTUAL_IDS.hostileBody, 1403].map(didFor).join('&') })
     expect(r.code).toBe(0)
-    expect((await backPage(token, '30840')).data.total).toBe(0)
+    expect((await backPage(token, '32130')).data.total).toBe(0)
   })
 
   it.each([
@@ -171,7 +171,7 @@ describe('adding, editing and deleting resources', () => {
   ])('refuses a batch with %s and deletes none', async (_label, did, message) => {
     const token = await login(ACCOUNTS.admin)
     expect(await get('/data/delete/data/batch', { token, did })).toMatchObject({ code: 1, message })
-    expect((await backPage(token, '30840')).data.total).toBe(3)
+    expect((await backPage(token, '32130')).data.total).toBe(3)
   })
 
   it('refuses to delete an unknown Did', async () => {
@@ -230,12 +230,12 @@ describe('comment moderation', () => {
 describe('virtual tree', () => {
   it('walks three levels: tops, second levels with and without children, and leaves', async () => {
     const children = async (parentId: number) => (await get('/type/virlist/parent', { parentId: String(parentId) })).data.map((t: Loose) => t.title)
-    expect(await children(30800)).toEqual(['电商项目', '自媒体'])
-    expect(await children(30801)).toEqual(['设计剪辑', '编程入门'])
-    expect(await children(30821)).toEqual([])
-    expect(await children(30830)).toEqual(['短视频剪辑'])
-    expect(await children(30802)).toEqual([])
+    expect(await children(32100)).toEqual(['电商项目', '自媒体'])
+    expect(await children(32101)).toEqual(['设计剪辑', '编程入门'])
+    expect(await children(32111)).toEqual([])
+    expect(await children(32120)).toEqual(['短视频剪辑'])
+    expect(await children(32102)).toEqual([])
     // The nodes are categories the member pages can climb.
-    expect((await get('/type/get', { id: '30843' })).data).toMatchObject({ title: '短视频剪辑', parentId: 30830 })
+    expect((await get('/type/get', { id: '32140' })).data).toMatchObject({ title: '短视频剪辑', parentId: 32120 })
   })
 })

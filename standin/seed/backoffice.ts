@@ -8,18 +8,22 @@ import { ORIGIN_MARK, type SeedDataItem, type SeedType } from './home'
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
-/** The tree: three tops (one empty), second levels with and without children, third levels. */
+/**
+ * The tree: three tops (one empty), second levels with and without children, third levels.
+ * Its ids stay clear of the category tables built into the member pages (30840 to 31061),
+ * whose lists thin out categories without items.
+ */
 export const VIRTUAL_TYPES: SeedType[] = [
-  { id: 30800, title: '网赚项目', coverUrl: '', parentId: null },
-  { id: 30801, title: '技能提升', coverUrl: '', parentId: null },
-  { id: 30802, title: '空目录', coverUrl: '', parentId: null },
-  { id: 30820, title: '电商项目', coverUrl: '', parentId: 30800 },
-  { id: 30821, title: '自媒体', coverUrl: '', parentId: 30800 },
-  { id: 30830, title: '设计剪辑', coverUrl: '', parentId: 30801 },
-  { id: 30831, title: '编程入门', coverUrl: '', parentId: 30801 },
-  { id: 30840, title: '闲鱼无货源', coverUrl: '', parentId: 30820 },
-  { id: 30842, title: '拼多多店群', coverUrl: '', parentId: 30820 },
-  { id: 30843, title: '短视频剪辑', coverUrl: '', parentId: 30830 },
+  { id: 32100, title: '网赚项目', coverUrl: '', parentId: null },
+  { id: 32101, title: '技能提升', coverUrl: '', parentId: null },
+  { id: 32102, title: '空目录', coverUrl: '', parentId: null },
+  { id: 32110, title: '电商项目', coverUrl: '', parentId: 32100 },
+  { id: 32111, title: '自媒体', coverUrl: '', parentId: 32100 },
+  { id: 32120, title: '设计剪辑', coverUrl: '', parentId: 32101 },
+  { id: 32121, title: '编程入门', coverUrl: '', parentId: 32101 },
+  { id: 32130, title: '闲鱼无货源', coverUrl: '', parentId: 32110 },
+  { id: 32131, title: '拼多多店群', coverUrl: '', parentId: 32110 },
+  { id: 32140, title: '短视频剪辑', coverUrl: '', parentId: 32120 },
 ]
 
 /** Items that tests name. */
@@ -46,12 +50,12 @@ const HOSTILE_BODY =
 
 /** [id, category, title, visible, dataCol1, price, age] */
 const ROWS: Array<[number, number, string, number, number, number, number]> = [
-  [VIRTUAL_IDS.openHidden, 30840, '闲鱼无货源：选品清单', 1, 0, 19.9, 2 * HOUR],
-  [VIRTUAL_IDS.hostileBody, 30840, '闲鱼无货源：带脚本的正文', 0, 1, 9, 5 * HOUR],
-  [1403, 30840, '闲鱼无货源：发货流程', 0, 1, 9.9, 1 * DAY],
-  [1404, 30842, '拼多多店群：开店步骤', 0, 1, 29, 2 * DAY],
-  [1405, 30821, '自媒体：头条起号', 0, 1, 15, 3 * DAY],
-  [1406, 30843, '短视频剪辑：转场合集', 1, 1, 0, 4 * DAY],
+  [VIRTUAL_IDS.openHidden, 32130, '闲鱼无货源：选品清单', 1, 0, 19.9, 2 * HOUR],
+  [VIRTUAL_IDS.hostileBody, 32130, '闲鱼无货源：带脚本的正文', 0, 1, 9, 5 * HOUR],
+  [1403, 32130, '闲鱼无货源：发货流程', 0, 1, 9.9, 1 * DAY],
+  [1404, 32131, '拼多多店群：开店步骤', 0, 1, 29, 2 * DAY],
+  [1405, 32111, '自媒体：头条起号', 0, 1, 15, 3 * DAY],
+  [1406, 32140, '短视频剪辑：转场合集', 1, 1, 0, 4 * DAY],
 ]
 
 export function seedVirtualItems(now: number): SeedDataItem[] {
