@@ -1,21 +1,32 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { baseURL } from '@/shell/settings'
 
-// Every request ends in this adapter; each test says what the "server" answers.
+// Every request ends in this fetch double; each test says what the "server" answers.
 type Answer = { status: number; body?: unknown } | 'network-error'
-const sent: InternalAxiosRequestConfig[] = []
+interface Sent {
+  method: string
+  baseURL: string
+  url: string
+  data?: string
+  headers: Record<string, string>
+  withCredentials: boolean
+}
+const sent: Sent[] = []
 let answer: Answer = { status: 200, body: { code: 0, message: '', data: null } }
 
-vi.mock('axios', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('axios')>()
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    sent.push(config)
-    if (answer === 'network-error') throw new actual.AxiosError('Network Error', 'ERR_NETWORK', config)
-    const raw = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '')
-    return { data: raw, status: answer.status, statusText: '', headers: {}, config }
-  }
-  const create: typeof actual.default.create = (cfg) => actual.default.create({ ...cfg, adapter })
-  return { ...actual, default: { ...actual.default, create } }
+vi.stubGlobal('fetch', async (input: string, init: RequestInit) => {
+  const address = String(input)
+  sent.push({
+    method: String(init.method).toLowerCase(),
+    baseURL,
+    url: address.slice(baseURL.length),
+    data: init.body as string | undefined,
+    headers: init.headers as Record<string, string>,
+    withCredentials: init.credentials === 'include',
+  })
+  if (answer === 'network-error') throw new TypeError('Failed to fetch')
+  const raw = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '')
+  return new Response(raw, { status: answer.status })
 })
 
 const { call, failureText, get, post, setReplyRule, succeeded } = await import('./http')
