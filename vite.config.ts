@@ -17,7 +17,17 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Run-time-only vue-i18n: the catalogue is the kit's plain texts, formatted by a tiny compiler in src/shell/i18n.ts.
+      { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+    ],
+  },
+  define: {
+    // Drops the message compiler from the run-time build (see the alias above).
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    // Only the Composition API is used (createI18n({ legacy: false })).
+    __VUE_I18N_LEGACY_API__: 'false',
   },
   build: {
     outDir: process.env.VITE_OUT_DIR || 'dist',
