@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver, VantResolver } from 'unplugin-vue-components/resolvers'
+import { routePreload } from './scripts/routePreload.mjs'
 
 // Kits are resolved per component so that a page pulls in only the controls it uses.
 export default defineConfig({
@@ -14,6 +15,13 @@ export default defineConfig({
       dts: false,
       dirs: [],
       resolvers: [ElementPlusResolver({ importStyle: 'css' }), VantResolver({ importStyle: 'css' })],
+    }),
+    // The opened route's chunks download beside the entry instead of after it.
+    routePreload({
+      root: fileURLToPath(new URL('.', import.meta.url)),
+      routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
+      // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
+      images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './headicon.png').split(',')[0].trim()] }),
     }),
   ],
   resolve: {
@@ -28,6 +36,8 @@ export default defineConfig({
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     // Only the Composition API is used (createI18n({ legacy: false })).
     __VUE_I18N_LEGACY_API__: 'false',
+    // No <i18n-t> components or v-t directive are used; the screens write their texts directly.
+    __VUE_I18N_FULL_INSTALL__: 'false',
   },
   build: {
     outDir: process.env.VITE_OUT_DIR || 'dist',

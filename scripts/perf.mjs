@@ -5,7 +5,7 @@
 // profile (performance only) three times on each view and prints the medians.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -16,11 +16,14 @@ import { CHROMIUM_MISSING, findChromium } from './findChromium.mjs'
 const root = join(fileURLToPath(import.meta.url), '..', '..')
 const HOST = '127.0.0.1'
 const RUNS = Number(process.env.PERF_RUNS || 3)
+// PERF_VIEWS=/mIndexPage,/Login/null measures only those; PERF_REPORTS=<dir> keeps each run's Lighthouse report.
+const ONLY = process.env.PERF_VIEWS ? process.env.PERF_VIEWS.split(',') : undefined
+const REPORTS = process.env.PERF_REPORTS
 const VIEWS = [
   { path: '/mIndexPage', minScore: 95 },
   { path: '/indexpage' },
   { path: '/Login/null' },
-]
+].filter((view) => !ONLY || ONLY.includes(view.path))
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -170,6 +173,10 @@ try {
         { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
       )
       runs.push(figuresOf(result.lhr))
+      if (REPORTS) {
+        await mkdir(REPORTS, { recursive: true })
+        await writeFile(join(REPORTS, `${view.path.replace(/\W+/g, '_')}-${i + 1}.json`), result.report)
+      }
       process.stdout.write(`${view.path} run ${i + 1}: score ${runs.at(-1).score}\n`)
     }
     const pick = (key) => median(runs.map((r) => r[key]))
