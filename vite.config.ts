@@ -1,9 +1,25 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver, VantResolver } from 'unplugin-vue-components/resolvers'
 import { routePreload } from './scripts/routePreload.mjs'
+
+/** The style module of every kit component, as the component resolver names them. */
+function kitStyleModules(): string[] {
+  const inKit = (dir: string, style: string, name: (component: string) => string) => {
+    const root = fileURLToPath(new URL(`./node_modules/${dir}/`, import.meta.url))
+    if (!existsSync(root)) return []
+    return readdirSync(root)
+      .filter((component) => existsSync(`${root}${component}/${style}.mjs`))
+      .map(name)
+  }
+  return [
+    ...inKit('vant/es', 'style/index', (c) => `vant/es/${c}/style/index`),
+    ...inKit('element-plus/es/components', 'style/css', (c) => `element-plus/es/components/${c}/style/css`),
+  ]
+}
 
 // Kits are resolved per component so that a page pulls in only the controls it uses.
 export default defineConfig({
@@ -46,6 +62,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // The kits' per-component modules are only named by the component resolver as pages are transformed, after
+  // the dependency scan; declaring them up front keeps a fresh `npm start` from failing with "Outdated Optimize Dep".
+  optimizeDeps: {
+    include: ['vant/es', 'element-plus/es', ...kitStyleModules()],
+  },
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
