@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver, VantResolver } from 'unplugin-vue-components/resolvers'
 import { routePreload } from './scripts/routePreload.mjs'
+import { HOME_FIRST_CALLS } from './src/mobile/home/firstCalls'
 
 /** The style module of every kit component, as the component resolver names them. */
 function kitStyleModules(): string[] {
@@ -38,6 +39,9 @@ export default defineConfig({
       routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
       // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
       images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './headicon.png').split(',')[0].trim()] }),
+      // The home's data is asked for beside its code, not after it (same base as src/shell/settings.ts).
+      calls: { '/mIndexPage': HOME_FIRST_CALLS },
+      api: (env) => (env.VITE_BASE_URL || 'http://127.0.0.1:20005/api').replace(/\/+$/, ''),
     }),
   ],
   resolve: {

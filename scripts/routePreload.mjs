@@ -39,7 +39,7 @@ export function chunkClosure(chunks, fileNames) {
  * chunk file of a source file; files the entry already loads are left out,
  * and so is the root path, whose face is only decided at run time.
  */
-export function preloadTable(routes, chunks, chunkOf, entryFiles, images = {}) {
+export function preloadTable(routes, chunks, chunkOf, entryFiles, images = {}, calls = {}) {
   const router = createRouter({ history: createMemoryHistory(), routes })
   const files = []
   const indexOf = new Map()
@@ -57,21 +57,28 @@ export function preloadTable(routes, chunks, chunkOf, entryFiles, images = {}) {
       if (!indexOf.has(file)) indexOf.set(file, files.push(file) - 1)
       return indexOf.get(file)
     })
-    table.push([routePattern(record.path), indexes])
+    table.push(calls[record.path] ? [routePattern(record.path), indexes, calls[record.path]] : [routePattern(record.path), indexes])
   }
   return { files, routes: table }
 }
 
+// The first API calls of a route, sent from the page itself: the token first
+// when one is stored, then the fields, encoded as the API client does; the
+// client takes each answer instead of asking again (src/api/http.ts).
+const EARLY_CALLS = `function(t,c){var k;try{k=localStorage.getItem("token")}catch(e){}var w=window.__rivoloEarly={};c.forEach(function(x){var q=[];if(k)q.push(["token",k]);for(var n in x[1])q.push([n,String(x[1][n])]);var s=new URLSearchParams(q).toString(),u=t.api+"/"+x[0].replace(/^\\/+/,"")+(s?"?"+s:"");w[u]={at:Date.now(),answer:fetch(u,{credentials:"same-origin",headers:{Accept:"application/json, text/plain, */*"}}).then(function(r){return r.text().then(function(b){return{status:r.status,text:b}})})}})}`
+
 // Runs before the entry: preloads what the hash's route needs (modules as module
 // preloads, style sheets and pictures fetched only; the app still adds the
-// sheets in its own order).
-const RUNTIME = `(function(t){var h=(location.hash.slice(1).split("?")[0])||"/",b=document.baseURI;for(var i=0;i<t.routes.length;i++){if(new RegExp(t.routes[i][0],"i").test(h)){t.routes[i][1].forEach(function(n){var f=t.files[n],l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else if(/\\.js$/.test(f)){l.rel="modulepreload";l.crossOrigin=""}else{l.rel="preload";l.as="image"}l.href=new URL(f,b).href;document.head.appendChild(l)});return}}})`
+// sheets in its own order). The pictures are the route's largest paint, so they
+// go at high priority.
+const RUNTIME = `(function(t){var h=(location.hash.slice(1).split("?")[0])||"/",b=document.baseURI;for(var i=0;i<t.routes.length;i++){if(new RegExp(t.routes[i][0],"i").test(h)){if(t.routes[i][2])(${EARLY_CALLS})(t,t.routes[i][2]);t.routes[i][1].forEach(function(n){var f=t.files[n],l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else if(/\\.js$/.test(f)){l.rel="modulepreload";l.crossOrigin=""}else{l.rel="preload";l.as="image";l.fetchPriority="high"}l.href=new URL(f,b).href;document.head.appendChild(l)});return}}})`
 
 /**
  * `images(env)` names, per route path, pictures the route shows first (its
- * largest paint), from the build's settings.
+ * largest paint), from the build's settings; `calls` its first API calls
+ * (`[path, fields]`, GET) and `api(env)` the API base they go to.
  */
-export function routePreload({ root, routesFile, images = () => ({}) }) {
+export function routePreload({ root, routesFile, images = () => ({}), calls = {}, api = () => '' }) {
   let env = {}
   return {
     name: 'route-preload',
@@ -97,7 +104,7 @@ export function routePreload({ root, routesFile, images = () => ({}) }) {
         return new Set([...js, ...css])
       })()
       const { routes } = await tsImport(routesFile, import.meta.url)
-      const table = preloadTable(routes, chunks, (source) => bySource.get(source), entryFiles, images(env))
+      const table = { api: api(env), ...preloadTable(routes, chunks, (source) => bySource.get(source), entryFiles, images(env), calls) }
       const script = `<script>${RUNTIME}(${JSON.stringify(table)})</script>`
       html.source = String(html.source).replace(/<script type="module"/, `${script}\n    $&`)
     },

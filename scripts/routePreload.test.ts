@@ -35,7 +35,8 @@ const routes: RouteRecordRaw[] = [
   { path: '/', component: lazy('@/backoffice/Office.vue'), children: [{ path: 'Price', component: lazy('@/mobile/Item.vue') }] },
 ]
 const entryFiles = new Set(['static/index.js', 'static/vendor.js', 'static/index.css'])
-const table = preloadTable(routes, chunks, (source) => sources[source], entryFiles, { '/home': ['./banner.png'] })
+const homeCalls: [string, Record<string, number>][] = [['/task/page', { currentPage: 1 }]]
+const table = preloadTable(routes, chunks, (source) => sources[source], entryFiles, { '/home': ['./banner.png'] }, { '/home': homeCalls })
 const filesFor = (hashPath: string) => {
   const row = table.routes.find(([pattern]) => new RegExp(pattern, 'i').test(hashPath))
   return row ? row[1].map((i) => table.files[i]) : undefined
@@ -53,6 +54,10 @@ describe('route preload table', () => {
     ['/elsewhere', undefined],
   ])('%s preloads its chain of lazy components, without what the entry already loads', (hashPath, files) => {
     expect(filesFor(hashPath)).toEqual(files)
+  })
+
+  it('carries the first calls of the route that has them, and only there', () => {
+    expect(table.routes.filter((row) => row.length === 3)).toEqual([[routePattern('/home'), expect.any(Array), homeCalls]])
   })
 
   it('names each file once in the shared list', () => {

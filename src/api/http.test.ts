@@ -182,3 +182,44 @@ describe('log lines', () => {
     }
   })
 })
+
+describe('calls the page sent early', () => {
+  const early = (url: string, answered: Promise<{ status: number; text: string }>, at = Date.now()) => {
+    window.__rivoloEarly = { ...window.__rivoloEarly, [`${baseURL}${url}`]: { at, answer: answered } }
+  }
+  afterEach(() => {
+    delete window.__rivoloEarly
+  })
+
+  it('a GET to the same address takes the early answer once, through the reply rule; the next one asks the server', async () => {
+    localStorage.setItem('token', 'tk')
+    early('/task/page?token=tk&currentPage=1', Promise.resolve({ status: 200, text: '{"code":103,"message":"过期","data":null}' }))
+    const first = await get('/task/page', { currentPage: 1 })
+    expect(sent).toHaveLength(0)
+    expect(first).toEqual({ ok: true, status: 200, result: { code: 103, message: '过期', data: null } })
+    expect(rule).toHaveBeenCalledExactlyOnceWith({ code: 103, message: '过期', data: null })
+    await get('/task/page', { currentPage: 1 })
+    expect(sent.map((c) => c.url)).toEqual(['/task/page?token=tk&currentPage=1'])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another query', () => get('/task/page', { currentPage: 2 })],
+    ['a POST', () => post('/task/page', { currentPage: 1 })],
+  ])('%s does not take it', async (_case, ask) => {
+    early('/task/page?currentPage=1', Promise.resolve({ status: 200, text: '{"code":0,"message":"","data":1}' }))
+    await ask()
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each<[string, number, () => Promise<{ status: number; text: string }>]>([
+    ['older than ten seconds', -10_001, () => Promise.resolve({ status: 200, text: '{"code":0,"message":"","data":"stale"}' })],
+    ['that got no answer', 0, () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('an early call %s is asked again', async (_case, age, answered) => {
+    early('/type/list', answered(), Date.now() + age)
+    answer = { status: 200, body: { code: 0, message: '', data: 'fresh' } }
+    const outcome = await get('/type/list')
+    expect(sent).toHaveLength(1)
+    expect(outcome.ok && outcome.result.data).toBe('fresh')
+  })
+})
+

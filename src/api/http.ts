@@ -56,12 +56,44 @@ function applyReplyRule(status: number, body: unknown): void {
   }
 }
 
+interface EarlyCall {
+  at: number
+  answer: Promise<{ status: number; text: string }>
+}
+
+declare global {
+  interface Window {
+    /** GET calls the page sent before the app's code arrived, by address (see scripts/routePreload.mjs). */
+    __rivoloEarly?: Record<string, EarlyCall>
+  }
+}
+
+/** An early call is only taken while it is fresh. */
+const EARLY_CALL_MS = 10_000
+
+/** The answer of an early call to exactly this address, taken once. */
+function takeEarlyCall(address: string): EarlyCall['answer'] | undefined {
+  const early = typeof window === 'undefined' ? undefined : window.__rivoloEarly
+  const found = early?.[address]
+  if (!early || !found) return undefined
+  delete early[address]
+  return Date.now() - found.at <= EARLY_CALL_MS ? found.answer : undefined
+}
+
 /**
  * The transport: the platform's fetch, cookies only to the own origin. Every
  * status comes back to the caller, who decides; only a missing answer throws.
+ * A GET the page already sent early is answered by that call; one that got
+ * no answer is asked again.
  */
 async function send(request: WireRequest): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(`${baseURL}/${request.url.replace(/^\/+/, '')}`, {
+  const address = `${baseURL}/${request.url.replace(/^\/+/, '')}`
+  const early = request.method === 'GET' ? takeEarlyCall(address) : undefined
+  if (early) {
+    const answered = await early.catch(() => undefined)
+    if (answered) return { status: answered.status, body: parseBody(answered.text) }
+  }
+  const response = await fetch(address, {
     method: request.method,
     headers: request.headers,
     body: request.body,
