@@ -1,8 +1,26 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver, VantResolver } from 'unplugin-vue-components/resolvers'
+import { routePreload } from './scripts/routePreload.mjs'
+import { HOME_FIRST_CALLS } from './src/mobile/home/firstCalls'
+
+/** The style module of every kit component, as the component resolver names them. */
+function kitStyleModules(): string[] {
+  const inKit = (dir: string, style: string, name: (component: string) => string) => {
+    const root = fileURLToPath(new URL(`./node_modules/${dir}/`, import.meta.url))
+    if (!existsSync(root)) return []
+    return readdirSync(root)
+      .filter((component) => existsSync(`${root}${component}/${style}.mjs`))
+      .map(name)
+  }
+  return [
+    ...inKit('vant/es', 'style/index', (c) => `vant/es/${c}/style/index`),
+    ...inKit('element-plus/es/components', 'style/css', (c) => `element-plus/es/components/${c}/style/css`),
+  ]
+}
 
 // Kits are resolved per component so that a page pulls in only the controls it uses.
 export default defineConfig({
@@ -15,9 +33,31 @@ export default defineConfig({
       dirs: [],
       resolvers: [ElementPlusResolver({ importStyle: 'css' }), VantResolver({ importStyle: 'css' })],
     }),
+    // The opened route's chunks download beside the entry instead of after it.
+    routePreload({
+      root: fileURLToPath(new URL('.', import.meta.url)),
+      routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
+      // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
+      images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './headicon.png').split(',')[0].trim()] }),
+      // The home's data is asked for beside its code, not after it (same base as src/shell/settings.ts).
+      calls: { '/mIndexPage': HOME_FIRST_CALLS },
+      api: (env) => (env.VITE_BASE_URL || 'http://127.0.0.1:20005/api').replace(/\/+$/, ''),
+    }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Run-time-only vue-i18n: the catalogue is the kit's plain texts, formatted by a tiny compiler in src/shell/i18n.ts.
+      { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+    ],
+  },
+  define: {
+    // Drops the message compiler from the run-time build (see the alias above).
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    // Only the Composition API is used (createI18n({ legacy: false })).
+    __VUE_I18N_LEGACY_API__: 'false',
+    // No <i18n-t> components or v-t directive are used; the screens write their texts directly.
+    __VUE_I18N_FULL_INSTALL__: 'false',
   },
   build: {
     outDir: process.env.VITE_OUT_DIR || 'dist',
@@ -26,6 +66,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // The kits' per-component modules are only named by the component resolver as pages are transformed, after
+  // the dependency scan; declaring them up front keeps a fresh `npm start` from failing with "Outdated Optimize Dep".
+  optimizeDeps: {
+    include: ['vant/es', 'element-plus/es', ...kitStyleModules()],
+  },
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',

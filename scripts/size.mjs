@@ -12,14 +12,12 @@ import { entryKey, filesLoadedBy, lazySource } from './sizeWalk.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = resolve(root, process.env.VITE_OUT_DIR || 'dist')
-const MOBILE_JS_TARGET_KIB = 150
-const DESKTOP_JS_TARGET_KIB = 160
-
+// Budgets of gzipped first-view JS, in KiB.
 const VIEWS = [
-  { path: '/mIndexPage', face: 'mobile', target: MOBILE_JS_TARGET_KIB },
-  { path: '/indexpage', face: 'desktop', target: DESKTOP_JS_TARGET_KIB },
+  { path: '/mIndexPage', face: 'mobile', target: 100 },
+  { path: '/indexpage', face: 'desktop', target: 160 },
   { path: '/Price', face: 'back-office' },
-  { path: '/Login/null', face: 'login' },
+  { path: '/Login/null', face: 'login', target: 120 },
 ]
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
@@ -40,7 +38,7 @@ const rows = VIEWS.map((view) => {
 console.log('\nFirst view of each face, gzipped KiB (entry + shells + page, with static imports)\n')
 console.log('view          face         JS       CSS     route chain')
 for (const row of rows) {
-  const mark = row.target === undefined ? '' : row.js <= row.target ? `  within the ${row.target} KiB JS target` : `  OVER the ${row.target} KiB JS target`
+  const mark = row.target === undefined ? '' : row.js <= row.target ? `  pass: within ${row.target} KiB` : `  FAIL: over ${row.target} KiB`
   console.log(
     `${row.path.padEnd(13)} ${row.face.padEnd(11)} ${row.js.toFixed(1).padStart(7)} ${row.css.toFixed(1).padStart(8)}     ${row.chain}${mark}`,
   )

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { answers } from './answers.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HOST = '127.0.0.1'
@@ -55,19 +56,6 @@ function stop(exitCode = 0) {
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
-async function answers(url, timeoutMs) {
-  const deadline = Date.now() + timeoutMs
-  while (Date.now() < deadline && !stopping) {
-    try {
-      await fetch(url, { signal: AbortSignal.timeout(1000) })
-      return true
-    } catch {
-      await new Promise((r) => setTimeout(r, 200))
-    }
-  }
-  return false
-}
-
 // The stand-in prints its seeded accounts (mobile / password / role) as it starts.
 start('stand-in', [join(root, 'node_modules/tsx/dist/cli.mjs'), 'standin/main.ts'], {
   STANDIN_HOST: HOST,
@@ -78,7 +66,7 @@ start('vite', [join(root, 'node_modules/vite/bin/vite.js'), '--host', HOST, '--p
 })
 
 const appUrl = `http://${HOST}:${APP_PORT}/`
-const [standinUp, appUp] = await Promise.all([answers(`${apiUrl}/__standin/log`, 30_000), answers(appUrl, 60_000)])
+const [standinUp, appUp] = await Promise.all([answers(`${apiUrl}/__standin/log`, 30_000, () => stopping), answers(appUrl, 60_000, () => stopping)])
 if (!stopping) {
   if (!standinUp || !appUp) {
     console.error(`\n${standinUp ? 'vite' : 'the stand-in'} did not come up; stopping.`)

@@ -1,16 +1,11 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { baseURL } from '@/shell/settings'
 
-const sent: InternalAxiosRequestConfig[] = []
+const sent: { method: string; url: string; data?: string }[] = []
 
-vi.mock('axios', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('axios')>()
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    sent.push(config)
-    return { data: '{"code":0,"message":"","data":null}', status: 200, statusText: '', headers: {}, config }
-  }
-  const create: typeof actual.default.create = (cfg) => actual.default.create({ ...cfg, adapter })
-  return { ...actual, default: { ...actual.default, create } }
+vi.stubGlobal('fetch', async (input: string, init: RequestInit) => {
+  sent.push({ method: String(init.method), url: String(input).slice(baseURL.length), data: init.body as string | undefined })
+  return new Response('{"code":0,"message":"","data":null}', { status: 200 })
 })
 
 const api = (await import('./index')) as unknown as Record<string, unknown>

@@ -1,21 +1,32 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { baseURL } from '@/shell/settings'
 
-// Every request ends in this adapter; each test says what the "server" answers.
+// Every request ends in this fetch double; each test says what the "server" answers.
 type Answer = { status: number; body?: unknown } | 'network-error'
-const sent: InternalAxiosRequestConfig[] = []
+interface Sent {
+  method: string
+  baseURL: string
+  url: string
+  data?: string
+  headers: Record<string, string>
+  withCredentials: boolean
+}
+const sent: Sent[] = []
 let answer: Answer = { status: 200, body: { code: 0, message: '', data: null } }
 
-vi.mock('axios', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('axios')>()
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    sent.push(config)
-    if (answer === 'network-error') throw new actual.AxiosError('Network Error', 'ERR_NETWORK', config)
-    const raw = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '')
-    return { data: raw, status: answer.status, statusText: '', headers: {}, config }
-  }
-  const create: typeof actual.default.create = (cfg) => actual.default.create({ ...cfg, adapter })
-  return { ...actual, default: { ...actual.default, create } }
+vi.stubGlobal('fetch', async (input: string, init: RequestInit) => {
+  const address = String(input)
+  sent.push({
+    method: String(init.method).toLowerCase(),
+    baseURL,
+    url: address.slice(baseURL.length),
+    data: init.body as string | undefined,
+    headers: init.headers as Record<string, string>,
+    withCredentials: init.credentials === 'include',
+  })
+  if (answer === 'network-error') throw new TypeError('Failed to fetch')
+  const raw = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '')
+  return new Response(raw, { status: answer.status })
 })
 
 const { call, failureText, get, post, setReplyRule, succeeded } = await import('./http')
@@ -171,3 +182,44 @@ describe('log lines', () => {
     }
   })
 })
+
+describe('calls the page sent early', () => {
+  const early = (url: string, answered: Promise<{ status: number; text: string }>, at = Date.now()) => {
+    window.__rivoloEarly = { ...window.__rivoloEarly, [`${baseURL}${url}`]: { at, answer: answered } }
+  }
+  afterEach(() => {
+    delete window.__rivoloEarly
+  })
+
+  it('a GET to the same address takes the early answer once, through the reply rule; the next one asks the server', async () => {
+    localStorage.setItem('token', 'tk')
+    early('/task/page?token=tk&currentPage=1', Promise.resolve({ status: 200, text: '{"code":103,"message":"过期","data":null}' }))
+    const first = await get('/task/page', { currentPage: 1 })
+    expect(sent).toHaveLength(0)
+    expect(first).toEqual({ ok: true, status: 200, result: { code: 103, message: '过期', data: null } })
+    expect(rule).toHaveBeenCalledExactlyOnceWith({ code: 103, message: '过期', data: null })
+    await get('/task/page', { currentPage: 1 })
+    expect(sent.map((c) => c.url)).toEqual(['/task/page?token=tk&currentPage=1'])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another query', () => get('/task/page', { currentPage: 2 })],
+    ['a POST', () => post('/task/page', { currentPage: 1 })],
+  ])('%s does not take it', async (_case, ask) => {
+    early('/task/page?currentPage=1', Promise.resolve({ status: 200, text: '{"code":0,"message":"","data":1}' }))
+    await ask()
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each<[string, number, () => Promise<{ status: number; text: string }>]>([
+    ['older than ten seconds', -10_001, () => Promise.resolve({ status: 200, text: '{"code":0,"message":"","data":"stale"}' })],
+    ['that got no answer', 0, () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('an early call %s is asked again', async (_case, age, answered) => {
+    early('/type/list', answered(), Date.now() + age)
+    answer = { status: 200, body: { code: 0, message: '', data: 'fresh' } }
+    const outcome = await get('/type/list')
+    expect(sent).toHaveLength(1)
+    expect(outcome.ok && outcome.result.data).toBe('fresh')
+  })
+})
+

@@ -1,16 +1,8 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { baseURL } from '@/shell/settings'
 import { readToken } from '@/shell/storageKeys'
 import { encodePairs, formPairs, queryPairs } from './encode'
 import { logExchange } from './log'
 import type { ApiOutcome, ApiResult, Fields } from './types'
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The caller's fields, encoded by the request rule. */
-    fields?: Fields
-  }
-}
 
 export type ReplyRule = (result: ApiResult<unknown>) => void
 
@@ -21,8 +13,7 @@ export function setReplyRule(rule: ReplyRule | undefined): void {
   replyRule = rule
 }
 
-function parseBody(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw
+function parseBody(raw: string): unknown {
   try {
     return JSON.parse(raw)
   } catch {
@@ -34,54 +25,96 @@ function isEnvelope(body: unknown): body is ApiResult<unknown> {
   return typeof body === 'object' && body !== null && 'code' in body
 }
 
-const client = axios.create({
-  baseURL,
-  withCredentials: false,
-  transformResponse: [parseBody],
-  // Every status reaches the reply interceptor; the caller decides.
-  validateStatus: () => true,
-})
-
-/** Request rule: the token first, then the caller's fields; form body or query. */
-export function applyRequestRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = readToken()
-  const fields = config.fields ?? {}
-  if ((config.method ?? 'get').toLowerCase() === 'post') {
-    config.data = encodePairs(formPairs(token, fields))
-    config.headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8')
-  } else {
-    const query = encodePairs(queryPairs(token, fields))
-    if (query) config.url = `${config.url}?${query}`
-  }
-  return config
+/** One request as it goes on the wire: the path (with its query) below the API base. */
+export interface WireRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: string
 }
 
-client.interceptors.request.use(applyRequestRule)
-client.interceptors.response.use((response: AxiosResponse) => {
-  const ok = response.status >= 200 && response.status < 300
-  if (ok && isEnvelope(response.data) && replyRule) {
+/** Request rule: the token first, then the caller's fields; form body or query. */
+export function applyRequestRule(method: 'GET' | 'POST', path: string, fields: Fields = {}): WireRequest {
+  const token = readToken()
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
+  if (method === 'POST') {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
+    return { method, url: path, headers, body: encodePairs(formPairs(token, fields)) }
+  }
+  const query = encodePairs(queryPairs(token, fields))
+  return { method, url: query ? `${path}?${query}` : path, headers }
+}
+
+/** Reply rule: every 2xx envelope passes it before the caller sees it; it never breaks the call. */
+function applyReplyRule(status: number, body: unknown): void {
+  if (status >= 200 && status < 300 && isEnvelope(body) && replyRule) {
     try {
-      replyRule(response.data)
+      replyRule(body)
     } catch (error) {
       console.error('[api] reply rule failed', error)
     }
   }
-  return response
-})
+}
+
+interface EarlyCall {
+  at: number
+  answer: Promise<{ status: number; text: string }>
+}
+
+declare global {
+  interface Window {
+    /** GET calls the page sent before the app's code arrived, by address (see scripts/routePreload.mjs). */
+    __rivoloEarly?: Record<string, EarlyCall>
+  }
+}
+
+/** An early call is only taken while it is fresh. */
+const EARLY_CALL_MS = 10_000
+
+/** The answer of an early call to exactly this address, taken once. */
+function takeEarlyCall(address: string): EarlyCall['answer'] | undefined {
+  const early = typeof window === 'undefined' ? undefined : window.__rivoloEarly
+  const found = early?.[address]
+  if (!early || !found) return undefined
+  delete early[address]
+  return Date.now() - found.at <= EARLY_CALL_MS ? found.answer : undefined
+}
+
+/**
+ * The transport: the platform's fetch, cookies only to the own origin. Every
+ * status comes back to the caller, who decides; only a missing answer throws.
+ * A GET the page already sent early is answered by that call; one that got
+ * no answer is asked again.
+ */
+async function send(request: WireRequest): Promise<{ status: number; body: unknown }> {
+  const address = `${baseURL}/${request.url.replace(/^\/+/, '')}`
+  const early = request.method === 'GET' ? takeEarlyCall(address) : undefined
+  if (early) {
+    const answered = await early.catch(() => undefined)
+    if (answered) return { status: answered.status, body: parseBody(answered.text) }
+  }
+  const response = await fetch(address, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    credentials: 'same-origin',
+  })
+  return { status: response.status, body: parseBody(await response.text()) }
+}
 
 /** One endpoint call; completes exactly once with the reply or a typed failure, never throws. */
 export async function call<T>(method: 'GET' | 'POST', path: string, fields: Fields = {}): Promise<ApiOutcome<T>> {
   try {
-    const response = await client.request({ method, url: path, fields })
-    const body = response.data as unknown
-    if (response.status >= 200 && response.status < 300) {
+    const { status, body } = await send(applyRequestRule(method, path, fields))
+    applyReplyRule(status, body)
+    if (status >= 200 && status < 300) {
       const result = (isEnvelope(body) ? body : { code: undefined, message: '', data: body }) as ApiResult<T>
-      if (!isEnvelope(body)) logExchange(method, path, response.status, 'not an envelope')
-      else if (result.code !== 0) logExchange(method, path, response.status, result.message)
-      return { ok: true, status: response.status, result }
+      if (!isEnvelope(body)) logExchange(method, path, status, 'not an envelope')
+      else if (result.code !== 0) logExchange(method, path, status, result.message)
+      return { ok: true, status, result }
     }
-    logExchange(method, path, response.status, isEnvelope(body) ? body.message : undefined)
-    return isEnvelope(body) ? { ok: false, status: response.status, body } : { ok: false, status: response.status }
+    logExchange(method, path, status, isEnvelope(body) ? body.message : undefined)
+    return isEnvelope(body) ? { ok: false, status, body } : { ok: false, status }
   } catch {
     logExchange(method, path, 0, 'no answer')
     return { ok: false, status: 0 }

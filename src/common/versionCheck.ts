@@ -1,5 +1,3 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { succeeded } from '@/api/http'
 import { versionNumber } from '@/api/recordHelpers'
 import type { VersionRecord } from '@/api/records'
@@ -59,8 +57,12 @@ export async function findNewerVersion(): Promise<VersionRecord | null> {
   return check.kind === 'newer' ? check.record : null
 }
 
-/** Opens the update dialog; confirming opens the download in the system browser (or this page). */
-export function offerUpdate(record: VersionRecord): void {
+/**
+ * Opens the update dialog (its code loads on first use); confirming opens the
+ * download in the system browser (or this page). Resolves once it is open.
+ */
+export async function offerUpdate(record: VersionRecord): Promise<void> {
+  const { showConfirmDialog } = await import('./versionDialog')
   showConfirmDialog({ title: UPDATE_TITLE, message: updateMessage(String(record.versionNum)) }).then(
     () => {
       if (!openInSystemBrowser(String(record.androidUri ?? ''))) console.warn('[version] download address refused')
@@ -73,6 +75,6 @@ export function offerUpdate(record: VersionRecord): void {
 export async function checkForUpdate(): Promise<boolean> {
   const record = await findNewerVersion()
   if (!record) return false
-  offerUpdate(record)
+  await offerUpdate(record)
   return true
 }

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { handleBackKey, type PhoneBridge } from './bridge'
 import { installGuard } from './guard'
+import { loadMessageKit } from './messages'
+
+// The kit's toast code is in, as it is after the first touch of the page.
+await loadMessageKit()
 
 const page = { render: () => null }
 

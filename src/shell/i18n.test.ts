@@ -22,3 +22,20 @@ describe('desktop kit texts', () => {
     }
   })
 })
+
+describe('catalogue texts', () => {
+  it.each<[string, Record<string, unknown> | unknown[], string]>([
+    ['el.pagination.total', { total: 25 }, '共 25 条'],
+    ['el.datepicker.year', {}, '年'],
+    ['el.table.emptyText', {}, '暂无数据'],
+  ])('%s formats its slots', (key, values, text) => {
+    expect(i18n.global.t(key, values as Record<string, unknown>)).toBe(text)
+  })
+
+  it('fills numbered slots and leaves missing ones empty', () => {
+    i18n.global.mergeLocaleMessage('zh', { probe: { numbered: '{0} 到 {1}', named: '第{ page }页{missing}' } })
+    expect(i18n.global.t('probe.numbered', ['一', '二'])).toBe('一 到 二')
+    expect(i18n.global.t('probe.named', { page: 3 })).toBe('第3页')
+  })
+})
+

@@ -1,7 +1,17 @@
-import { createI18n } from 'vue-i18n'
+import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n'
 import type { Language } from 'element-plus/es/locale/index.mjs'
 import elZh from 'element-plus/es/locale/lang/zh-cn.mjs'
 import elEn from 'element-plus/es/locale/lang/en.mjs'
+
+/**
+ * The catalogue's messages are plain texts with `{name}` or `{0}` slots, so the
+ * run-time build formats them with this instead of the full message compiler.
+ */
+const plainMessages: MessageCompiler = (message) => {
+  const text = typeof message === 'string' ? message : ''
+  return (ctx: MessageContext) =>
+    text.replace(/\{\s*(\w+)\s*\}/g, (_, slot: string) => String((/^\d+$/.test(slot) ? ctx.list(Number(slot)) : ctx.named(slot)) ?? ''))
+}
 
 /**
  * The translation catalogue holds only the desktop kit's own texts; the
@@ -10,6 +20,7 @@ import elEn from 'element-plus/es/locale/lang/en.mjs'
 export const i18n = createI18n({
   legacy: false,
   locale: 'zh',
+  messageCompiler: plainMessages,
   messages: {
     zh: { ...elZh },
     en: { ...elEn },

@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const shown = vi.hoisted(() => vi.fn())
 vi.mock('element-plus/es/components/message/index.mjs', () => ({ ElMessage: shown }))
 
-const { appMess, appMessage, toast } = await import('./messages')
+const { appMess, appMessage, loadMessageKit, toast } = await import('./messages')
 const { settings } = await import('./settings')
 const built = settings.versionnum
+// The kit's toast code is in, as it is after the first touch of the page.
+await loadMessageKit()
 
 afterEach(() => {
   settings.versionnum = built
@@ -37,3 +39,40 @@ describe('toast placement', () => {
     expect(shown.mock.calls[0][0]).not.toHaveProperty('dangerouslyUseHTMLString', true)
   })
 })
+
+describe('before the kit has loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('./messageKit')
+    vi.restoreAllMocks()
+  })
+
+  it('toasts wait for the kit and then show in the order they were asked for', async () => {
+    vi.resetModules()
+    const fresh = await import('./messages')
+    fresh.toast('info', '第一条')
+    fresh.appMess.error('第二条')
+    expect(shown).not.toHaveBeenCalled()
+    await fresh.loadMessageKit()
+    expect(shown.mock.calls.map((call) => (call[0] as { message: string }).message)).toEqual(['第一条', '第二条'])
+    fresh.toast('success', '第三条')
+    expect(shown).toHaveBeenCalledTimes(3)
+  })
+
+  it('a kit that fails to load is asked for again by the next toast, and nothing waiting is lost', async () => {
+    vi.resetModules()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.doMock('./messageKit', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./messages')
+    fresh.toast('error', '网络错误')
+    await fresh.loadMessageKit()
+    expect(shown).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalled()
+    vi.doUnmock('./messageKit')
+    fresh.toast('info', '已恢复')
+    await fresh.loadMessageKit()
+    expect(shown.mock.calls.map((call) => (call[0] as { message: string }).message)).toEqual(['网络错误', '已恢复'])
+  })
+})
+

@@ -1,8 +1,6 @@
 import type { Router } from 'vue-router'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { ElMessageBox } from 'element-plus/es/components/message-box/index.mjs'
-import 'element-plus/es/components/message-box/style/css'
 import { failureText, succeeded } from '@/api/http'
 import type { SignInData } from '@/api/records'
 import { useradd, userlogin } from '@/api/user'
@@ -119,6 +117,8 @@ export async function afterRegistration(router: Router, form: RegisterForm): Pro
     if (isWebAddress(address)) setTimeout(() => window.location.assign(address), DOWNLOAD_DELAY_MS)
     return
   }
+  // The kit's confirm box is only needed here, after a desktop registration.
+  const { ElMessageBox } = await import('@/common/messageBox')
   const chosen = await ElMessageBox.confirm(REGISTERED_TEXT, '提示', {
     confirmButtonText: '确定',
     cancelButtonText: '取消',

@@ -1,0 +1,185 @@
+#!/usr/bin/env node
+// `npm run perf`: a first-view benchmark for people to run (not a test, CI does
+// not run it). Builds the app against a stand-in on a free port, serves dist/
+// with gzip and cache headers on another free port, runs Lighthouse's mobile
+// profile (performance only) three times on each view and prints the medians.
+import { spawn } from 'node:child_process'
+import { createServer } from 'node:http'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { answers } from './answers.mjs'
+import { gzipSync } from 'node:zlib'
+import { launch } from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { CHROMIUM_MISSING, findChromium } from './findChromium.mjs'
+
+const root = join(fileURLToPath(import.meta.url), '..', '..')
+const HOST = '127.0.0.1'
+const RUNS = Number(process.env.PERF_RUNS || 3)
+// PERF_VIEWS=/mIndexPage,/Login/null measures only those; PERF_REPORTS=<dir> keeps each run's Lighthouse report.
+const ONLY = process.env.PERF_VIEWS ? process.env.PERF_VIEWS.split(',') : undefined
+const REPORTS = process.env.PERF_REPORTS
+const VIEWS = [
+  { path: '/mIndexPage', minScore: 95 },
+  { path: '/indexpage' },
+  { path: '/Login/null' },
+].filter((view) => !ONLY || ONLY.includes(view.path))
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg'])
+
+const chromePath = process.env.CHROME_PATH || findChromium()
+if (!chromePath) {
+  console.error(CHROMIUM_MISSING)
+  process.exit(1)
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+function run(args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+    child.once('error', reject)
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${args[0]} exited with ${code}`))))
+  })
+}
+
+/** dist/ as a production file server would serve it: gzip, long cache for hashed files. */
+function serveDist(dir, port) {
+  const base = normalize(dir + sep)
+  const cache = new Map()
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://localhost')
+      const relative = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname).replace(/^\/+/, '')
+      const file = normalize(join(base, relative))
+      if (!file.startsWith(base)) return void res.writeHead(403).end()
+      try {
+        const ext = extname(file).toLowerCase()
+        const headers = {
+          'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+          'Cache-Control': relative.startsWith('static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        }
+        let body = await readFile(file)
+        if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+          if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }))
+          body = cache.get(file)
+          headers['Content-Encoding'] = 'gzip'
+          headers.Vary = 'Accept-Encoding'
+        }
+        res.writeHead(200, { ...headers, 'Content-Length': body.length })
+        res.end(body)
+      } catch {
+        res.writeHead(404).end()
+      }
+    })()
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, HOST, () => resolve(server))
+  })
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function figuresOf(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+  const scripts = lhr.audits['resource-summary']?.details?.items?.find((item) => item.resourceType === 'script')
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    js: (scripts?.transferSize ?? NaN) / 1024,
+  }
+}
+
+const [standinPort, appPort] = [await freePort(), await freePort()]
+const apiUrl = `http://${HOST}:${standinPort}/api`
+const standin = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'standin/main.ts'], {
+  cwd: root,
+  stdio: 'ignore',
+  detached: true,
+  env: { ...process.env, STANDIN_HOST: HOST, STANDIN_PORT: String(standinPort) },
+})
+let chrome
+let server
+const stop = () => {
+  try {
+    process.kill(-standin.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+  server?.close()
+  chrome?.kill()
+}
+process.on('SIGINT', () => {
+  stop()
+  process.exit(130)
+})
+
+try {
+  await run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { VITE_BASE_URL: apiUrl, VITE_OUT_DIR: 'dist' })
+  if (!(await answers(`${apiUrl}/__standin/log`, 30_000))) throw new Error('the stand-in did not come up')
+  server = await serveDist(join(root, 'dist'), appPort)
+  chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
+
+  const rows = []
+  for (const view of VIEWS) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) {
+      await fetch(`${apiUrl}/__standin/reset`, { method: 'POST' })
+      const result = await lighthouse(
+        `http://${HOST}:${appPort}/#${view.path}`,
+        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      )
+      runs.push(figuresOf(result.lhr))
+      if (REPORTS) {
+        await mkdir(REPORTS, { recursive: true })
+        await writeFile(join(REPORTS, `${view.path.replace(/\W+/g, '_')}-${i + 1}.json`), result.report)
+      }
+      process.stdout.write(`${view.path} run ${i + 1}: score ${runs.at(-1).score}\n`)
+    }
+    const pick = (key) => median(runs.map((r) => r[key]))
+    rows.push({ ...view, score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), js: pick('js') })
+  }
+
+  console.log(`\nLighthouse mobile profile, performance only, median of ${RUNS} runs\n`)
+  console.log('view          score   FCP s   LCP s   TBT ms    CLS    JS KiB')
+  for (const row of rows) {
+    const mark = row.minScore === undefined ? '' : row.score >= row.minScore ? `  meets the ${row.minScore} target` : `  BELOW the ${row.minScore} target`
+    console.log(
+      `${row.path.padEnd(13)} ${String(row.score).padStart(5)} ${(row.fcp / 1000).toFixed(2).padStart(7)} ${(row.lcp / 1000).toFixed(2).padStart(7)}` +
+        ` ${row.tbt.toFixed(0).padStart(8)} ${row.cls.toFixed(3).padStart(6)} ${row.js.toFixed(1).padStart(9)}${mark}`,
+    )
+  }
+} finally {
+  stop()
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import type { RouteRecordRaw } from 'vue-router'
+import { chunkClosure, preloadTable, routePattern, type ChunkInfo } from './routePreload.mjs'
+
+// A small build: the entry and its vendor chunk, a mobile shell with a page, a back-office shell with a page.
+const chunks = new Map<string, ChunkInfo>([
+  ['static/index.js', { imports: ['static/vendor.js'], css: ['static/index.css'] }],
+  ['static/vendor.js', { imports: [], css: [] }],
+  ['static/Shell.js', { imports: ['static/vendor.js', 'static/kit.js'], css: ['static/Shell.css'] }],
+  ['static/kit.js', { imports: [], css: ['static/kit.css'] }],
+  ['static/Home.js', { imports: ['static/kit.js'], css: [] }],
+  ['static/Item.js', { imports: [], css: [] }],
+  ['static/Office.js', { imports: [], css: [] }],
+  ['static/Root.js', { imports: ['static/Office.js'], css: [] }],
+])
+const sources: Record<string, string> = {
+  'src/mobile/Shell.vue': 'static/Shell.js',
+  'src/mobile/Home.vue': 'static/Home.js',
+  'src/mobile/Item.vue': 'static/Item.js',
+  'src/backoffice/Office.vue': 'static/Office.js',
+  'src/shell/Root.vue': 'static/Root.js',
+}
+// A lazy component as the route table writes it, without a real module behind it.
+const lazy = (spec: string) => Object.assign(async () => ({}), { toString: () => `() => import('${spec}')` })
+const routes: RouteRecordRaw[] = [
+  { path: '/', component: lazy('@/shell/Root.vue') },
+  {
+    path: '/shell',
+    component: lazy('@/mobile/Shell.vue'),
+    children: [
+      { path: '/home', component: lazy('@/mobile/Home.vue') },
+      { path: '/item/:id/:tab', component: lazy('@/mobile/Item.vue') },
+    ],
+  },
+  { path: '/', component: lazy('@/backoffice/Office.vue'), children: [{ path: 'Price', component: lazy('@/mobile/Item.vue') }] },
+]
+const entryFiles = new Set(['static/index.js', 'static/vendor.js', 'static/index.css'])
+const homeCalls: [string, Record<string, number>][] = [['/task/page', { currentPage: 1 }]]
+const table = preloadTable(routes, chunks, (source) => sources[source], entryFiles, { '/home': ['./banner.png'] }, { '/home': homeCalls })
+const filesFor = (hashPath: string) => {
+  const row = table.routes.find(([pattern]) => new RegExp(pattern, 'i').test(hashPath))
+  return row ? row[1].map((i) => table.files[i]) : undefined
+}
+
+describe('route preload table', () => {
+  it.each<[string, string[] | undefined]>([
+    ['/home', ['static/Shell.js', 'static/kit.js', 'static/Home.js', 'static/Shell.css', 'static/kit.css', './banner.png']],
+    ['/HOME/', ['static/Shell.js', 'static/kit.js', 'static/Home.js', 'static/Shell.css', 'static/kit.css', './banner.png']],
+    ['/item/7/info', ['static/Shell.js', 'static/kit.js', 'static/Item.js', 'static/Shell.css', 'static/kit.css']],
+    ['/item/7', undefined],
+    ['/Price', ['static/Office.js', 'static/Item.js']],
+    // The root's face is decided at run time, so nothing is preloaded for it.
+    ['/', undefined],
+    ['/elsewhere', undefined],
+  ])('%s preloads its chain of lazy components, without what the entry already loads', (hashPath, files) => {
+    expect(filesFor(hashPath)).toEqual(files)
+  })
+
+  it('carries the first calls of the route that has them, and only there', () => {
+    expect(table.routes.filter((row) => row.length === 3)).toEqual([[routePattern('/home'), expect.any(Array), homeCalls]])
+  })
+
+  it('names each file once in the shared list', () => {
+    expect(new Set(table.files).size).toBe(table.files.length)
+  })
+
+  it('a pattern takes a parameter segment but not a slash or a longer path', () => {
+    const pattern = new RegExp(routePattern('/mPay/:sellId/:objectId'), 'i')
+    expect(['/mPay/1/2', '/mpay/1/2/'].map((p) => pattern.test(p))).toEqual([true, true])
+    expect(['/mPay/1', '/mPay/1/2/3', '/xmPay/1/2'].map((p) => pattern.test(p))).toEqual([false, false, false])
+  })
+
+  it('the closure follows static imports and their style sheets, each once', () => {
+    const { js, css } = chunkClosure(chunks, ['static/Shell.js', 'static/Home.js'])
+    expect([...js]).toEqual(['static/Shell.js', 'static/vendor.js', 'static/kit.js', 'static/Home.js'])
+    expect([...css]).toEqual(['static/Shell.css', 'static/kit.css'])
+  })
+})
