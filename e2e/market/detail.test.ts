@@ -20,14 +20,17 @@ async function openItem(id: number | string, options: { account?: { mobile: stri
   return page
 }
 
+/** An id of server markup as the page has it (the cleaner prefixes ids so none shadows a global). */
+const serverId = (id: string) => `#user-content-${id}`
+
 /** Waits until a picture of the body has its tap action (QR reading done), then taps it. */
 async function tapPicture(page: Page, id: string) {
-  const img = page.locator(`#mainContent #${id}`)
+  const img = page.locator(`#mainContent ${serverId(id)}`)
   await img.scrollIntoViewIfNeeded()
   await page.waitForFunction((sel) => {
     const el = document.querySelector<HTMLImageElement>(sel)
     return !!el && el.complete && el.naturalWidth > 0
-  }, `#mainContent #${id}`)
+  }, `#mainContent ${serverId(id)}`)
   // The QR reading completes asynchronously after the load.
   await page.waitForTimeout(400)
   await img.click()
@@ -45,7 +48,7 @@ describe('free item', () => {
     expect(await page.getByText('人已购买').count()).toBe(0)
     expect(await footerShown(page)).toBe(true)
     // The lazy placeholder shows the real picture.
-    expect(await page.locator('#pic-lazy').getAttribute('src')).toMatch(/\/api\/file\/content\/plain\.png$/)
+    expect(await page.locator(serverId('pic-lazy')).getAttribute('src')).toMatch(/\/api\/file\/content\/plain\.png$/)
     // An item this old shows no publishing time.
     await expect.poll(() => page.locator('.earn-price-line').innerText()).toMatch(/^¥0\.00\s*\|$/)
   })
@@ -93,7 +96,7 @@ describe('free item', () => {
     const before = await routeOf(page)
     const popups: string[] = []
     page.context().on('page', (p) => popups.push(p.url()))
-    await page.locator('#body-link').click()
+    await page.locator(serverId('body-link')).click()
     await expect.poll(() => popups.length).toBe(1)
     await page.waitForTimeout(300)
     expect(popups).toHaveLength(1)

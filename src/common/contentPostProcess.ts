@@ -195,8 +195,3 @@ export function jumpAddress(payload: string, ownOrigin: string, inApp: boolean):
 export function isOpenablePayload(payload: string, wechatPrefixes: readonly string[], ownOrigin: string): boolean {
   return isWechatPayload(payload, wechatPrefixes) || jumpAddress(payload, ownOrigin, false) !== null
 }
-
-/** Only web addresses are handed to the open-outside function or a new window. */
-export function isWebAddress(address: string, base?: string): boolean {
-  return isWebProtocol(parseUrl(address, base))
-}

@@ -1,4 +1,5 @@
-import { isWebAddress, phoneBridge } from '@/shell/bridge'
+import { phoneBridge } from '@/shell/bridge'
+import { isWebAddress } from './webAddress'
 import { toast } from '@/shell/messages'
 import { copyToClipboard } from './clipboard'
 

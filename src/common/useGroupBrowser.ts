@@ -10,7 +10,7 @@ import {
   type GroupPage,
   type GroupPicture,
 } from '@/api'
-import { isWebAddress } from '@/shell/bridge'
+import { isWebAddress } from '@/common/webAddress'
 import { readUid } from '@/shell/session'
 import { timeFormattershowsecod } from '@/common/time'
 import {

@@ -10,7 +10,7 @@ import { isPhoneExact } from '@/shell/device'
 import { toast } from '@/shell/messages'
 import { landingAfterSignIn, storeSignIn } from '@/shell/session'
 import { isApp, settings } from '@/shell/settings'
-import { isWebAddress } from '@/shell/bridge'
+import { isWebAddress } from '@/common/webAddress'
 
 /** The login page's server steps: sign-in, registration and what follows each. */
 
