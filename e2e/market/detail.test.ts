@@ -205,11 +205,18 @@ describe('feedback', () => {
 
     await page.getByPlaceholder('反馈标题').fill('第三个链接')
     await page.getByPlaceholder('写下你对资源的反馈').fill('也打不开')
-    await page.getByRole('button', { name: '提交反馈' }).click()
-    await page.locator('.el-message').getByText('反馈成功').waitFor()
+    // Two presses in one tick send one feedback.
+    await page.getByRole('button', { name: '提交反馈' }).evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await page.locator('.el-message').getByText('反馈成功').first().waitFor()
     await page.locator('.earn-feedback-item', { hasText: '第三个链接' }).waitFor()
     expect(await page.getByPlaceholder('反馈标题').inputValue()).toBe('')
-    const [sent] = (await standin.log()).filter((e) => e.path === '/data/add/comment')
+    await page.waitForTimeout(300)
+    const added = (await standin.log()).filter((e) => e.path === '/data/add/comment')
+    expect(added).toHaveLength(1)
+    const [sent] = added
     expect(sent.fields).toMatchObject({ dataId: String(CONTENT_IDS.memberPaid), title: '第三个链接', content: '也打不开', type: '1' })
   })
 })
