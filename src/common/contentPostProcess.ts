@@ -186,8 +186,8 @@ export function jumpAddress(payload: string, ownOrigin: string, inApp: boolean):
   if (!(a.startsWith('/') || a.startsWith('http://') || a.startsWith('https://'))) return null
   const address = splitAddress(payload, ownOrigin)
   if (address.rest === '') return null
-  // The intent form is built by the one builder, which keeps "#" and ";" of the
-  // payload from ending the address part and naming another scheme or package.
+  // The intent form is built by the one builder: its own block comes last, so
+  // the payload cannot name another scheme or package.
   return inApp ? intentAddress(address, 'com.android.browser') : `${address.scheme}://${address.rest}`
 }
 
