@@ -57,6 +57,11 @@ describe('free item', () => {
     const page = await openItem(CONTENT_IDS.freeArticle)
     await tapPicture(page, 'pic-plain')
     await page.locator('.viewer-container').waitFor()
+    // One zoomable picture: no toolbar, no title, no thumbnail bar.
+    expect(await page.locator('.viewer-canvas img').getAttribute('src')).toMatch(/\/api\/file\/content\/plain\.png$/)
+    for (const part of ['.viewer-toolbar', '.viewer-title', '.viewer-navbar']) {
+      expect([part, await page.locator(part).isVisible()]).toEqual([part, false])
+    }
 
     const again = await openItem(CONTENT_IDS.freeArticle)
     await tapPicture(again, 'pic-qr-shop')

@@ -1,6 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { hasPhoneBridge, phoneBridge } from '@/shell/bridge'
-import { showImages } from '@/shell/imageViewer'
+import { showImage } from '@/shell/imageViewer'
 import {
   fittedSize,
   isOpenablePayload,
@@ -257,7 +257,7 @@ export function useContentPostProcess(options: ContentOptions) {
   function showView(address: string): void {
     images.value = [address]
     if (options.view) options.view(address)
-    else void showImages([address])
+    else void showImage(address)
   }
 
   function onConfirm4(): void {
