@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   isBought,
   isBoughtOnMobileDetail,
+  detailCategory,
   looseEq,
   parseCourseArcTypeDict,
   readImgUrls,
@@ -120,9 +121,11 @@ describe('bought rules', () => {
     [{ buyed: '1', vip: '0' }, true],
     [{ buyed: 0, vip: 0 }, false],
     [{ buyed: '0', vip: '0' }, false],
-    [{ buyed: null, vip: null }, false],
-    // A reply without the flags never opens paid content.
-    [{}, false],
+    [{ buyed: 0 }, true],
+    [{ vip: '0' }, true],
+    [{ buyed: null, vip: 0 }, true],
+    // A missing flag is not 0.
+    [{}, true],
   ])('isBought(%j) is %s', (record, bought) => {
     expect(isBought(record)).toBe(bought)
   })
@@ -133,7 +136,11 @@ describe('bought rules', () => {
     [{ tyId: 30000, buyed: 0, vip: 0 }, false],
     [{ tyId: 30000, buyed: 1, vip: 0 }, true],
     [{ tyId: 30001, buyed: 0, vip: 1 }, true],
-    [{ tyId: null, buyed: 0, vip: 0 }, false],
+    // No readable category: free, as the page shows it.
+    [{ tyId: null, buyed: 0, vip: 0 }, true],
+    [{ buyed: 0, vip: 0 }, true],
+    [{ tyId: 'x', buyed: 0, vip: 0 }, true],
+    [{ tyId: 30000 }, true],
   ])('isBoughtOnMobileDetail(%j) is %s', (item, bought) => {
     expect(isBoughtOnMobileDetail(item)).toBe(bought)
   })

@@ -21,29 +21,30 @@ function numeric(value: unknown): number | undefined {
   return undefined
 }
 
-/** A coded flag that is set: present and not 0 (as a number or a text). */
-function isSet(value: unknown): boolean {
-  if (value === null || value === undefined || value === '' || value === false) return false
-  return !looseEq(value, 0)
-}
-
 /**
- * Bought state of a data item or a course chapter: `buyed` or `vip` is set.
- * A missing flag counts as not bought, so a reply that leaves them out never
- * opens paid content.
+ * Bought state of a data item or a course chapter: not both of `buyed` and
+ * `vip` are 0. A missing flag is not 0, so it counts as bought; the server
+ * itself keeps paid text from members who have not bought.
  */
 export function isBought(record: { buyed?: unknown; vip?: unknown }): boolean {
-  return isSet(record.buyed) || isSet(record.vip)
+  return !(looseEq(record.buyed, 0) && looseEq(record.vip, 0))
 }
 
 /** Categories from this id on are paid content. */
 export const PAID_CATEGORY_FROM = 30000
 
-/** The mobile detail page also counts every item of a free category (below 30000) as bought. */
+/** The category a mobile detail page goes by: the item's `tyId`, or 0 (free) when it has none readable. */
+export function detailCategory(tyId: unknown): number {
+  return numeric(tyId) ?? 0
+}
+
+/**
+ * The mobile detail page also counts every item of a free category (below
+ * 30000) as bought. The category is read as the page reads it, so the free
+ * description and the buy bar never show together.
+ */
 export function isBoughtOnMobileDetail(item: Pick<DataItem, 'tyId' | 'buyed' | 'vip'>): boolean {
-  const category = numeric(item.tyId)
-  if (category !== undefined && category < PAID_CATEGORY_FROM) return true
-  return isBought(item)
+  return detailCategory(item.tyId) < PAID_CATEGORY_FROM || isBought(item)
 }
 
 /** Sample pictures of a task as one text: each address in double quotes, joined by ",". */
