@@ -45,7 +45,12 @@ describe('readImgUrls', () => {
     ['["中文，带逗号"]', ['中文，带逗号']],
     // The quoted-comma form of older records.
     ['"http://h/a.png","http://h/b.png"', ['http://h/a.png', 'http://h/b.png']],
-    ['"http://h/a.png"', ['http://h/a.png']],
+    // JSON that is not an array gives no entries.
+    ['"http://h/a.png"', []],
+    ['"http://h/a.png, http://h/b.png"', []],
+    ['42', []],
+    ['null', []],
+    ['true', []],
     ['', []],
     [null, []],
     [undefined, []],

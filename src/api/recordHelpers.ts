@@ -74,17 +74,17 @@ export function readTaskCol1(text: string | null | undefined): string[] {
 
 /**
  * The proof list of an attempt: the JSON text of an array of texts. Older
- * records hold the quoted-comma form of `taskCol1`, read the same way as that.
- * Anything else gives an empty list. Entries keep their positions (per-step
+ * records hold the quoted-comma form of `taskCol1` (which is not JSON), read
+ * the same way as that. Anything else, JSON that is not an array included,
+ * gives an empty list. Entries keep their positions (per-step
  * lists hold empty texts for steps without a proof).
  */
 export function readImgUrls(text: string | null | undefined): string[] {
   if (typeof text !== 'string' || text.trim() === '') return []
   try {
     const parsed: unknown = JSON.parse(text)
-    if (Array.isArray(parsed)) return parsed.map((entry) => (entry === null || entry === undefined ? '' : String(entry)))
-    if (typeof parsed === 'string') return parsed === '' ? [] : [parsed]
-    return []
+    // JSON that is not an array (a text, a number, a record) is no proof list.
+    return Array.isArray(parsed) ? parsed.map((entry) => (entry === null || entry === undefined ? '' : String(entry))) : []
   } catch {
     return text.trim().startsWith('"') ? readTaskCol1(text) : []
   }
