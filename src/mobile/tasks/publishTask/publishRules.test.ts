@@ -8,7 +8,7 @@ import {
   newStep,
   newTaskForm,
   publishMode,
-  samplesFit,
+  sampleChoice,
   taskvoRecord,
   taskvoStr,
   withoutPicture,
@@ -246,11 +246,13 @@ describe('pictures', () => {
   })
 
   it.each([
-    [4, 1, true],
-    [4, 2, false],
-    [0, 5, true],
-    [5, 1, false],
-  ])('with %i samples held, a choice of %i fits: %s', (held, chosen, fits) => {
-    expect(samplesFit(held, chosen)).toBe(fits)
+    [4, 1, 1, false],
+    [4, 2, 1, true],
+    [3, 4, 2, true],
+    [0, 5, 5, false],
+    [0, 6, 5, true],
+    [5, 1, 0, true],
+  ])('with %i samples held, a choice of %i sends %i; refused: %s', (held, chosen, send, refused) => {
+    expect(sampleChoice(held, chosen)).toEqual({ send, refused })
   })
 })

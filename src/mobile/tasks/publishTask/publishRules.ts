@@ -293,7 +293,12 @@ export function withoutPicture(list: readonly Picture[], index: number): Picture
 export const MAX_SAMPLES = 5
 export const SAMPLE_LIMIT_TEXT = '验证图片最多上传5张'
 
-/** A choice of sample pictures that would pass five is refused whole. */
-export function samplesFit(held: number, chosen: number): boolean {
-  return held + chosen <= MAX_SAMPLES
+/**
+ * Sample pictures are handed over one at a time: of a choice, those that still
+ * fit under five are sent, and the first that would pass five is refused (with
+ * the limit text) together with the rest.
+ */
+export function sampleChoice(held: number, chosen: number): { send: number; refused: boolean } {
+  const send = Math.max(0, Math.min(chosen, MAX_SAMPLES - held))
+  return { send, refused: send < chosen }
 }
