@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   isBought,
   isBoughtOnMobileDetail,
-  detailCategory,
   looseEq,
   parseCourseArcTypeDict,
   readImgUrls,
