@@ -223,6 +223,16 @@ describe('daily reading reward', () => {
     expect(await claims()).toHaveLength(0)
   })
 
+  it('asks for the reading status when a member is stored without a name', async () => {
+    const { mobile, password } = ACCOUNTS.fresh
+    const session = await signedIn(mobile, password)
+    delete session.username
+    const page = await openPage({ agent: 'android', path: '/mIndexPage', storage: session })
+    await waitForApp(page)
+    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/user/getReadStatus').length).toBe(1)
+    expect((await standin.log()).find((e) => e.path === '/user/getReadStatus')?.fields.mobile ?? '').toBe('')
+  })
+
   it('a member who already read today gets no ring', async () => {
     const page = await countingPage('permanent')
     await expect.poll(async () => (await standin.log()).some((e) => e.path === '/user/getReadStatus')).toBe(true)
