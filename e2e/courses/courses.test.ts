@@ -184,6 +184,24 @@ describe('course lists', () => {
     expect(last?.fields).toMatchObject({ currentPage: '3', parentId: '17' })
   })
 
+  it('takes the page count from every answer', async () => {
+    const page = await openQuiet({ agent: 'android', path: '/mCourses/17' })
+    // Page 1 says there are 2 pages, page 2 that there are 3 by now.
+    await page.context().route(/\/api\/coursechapter\/gets\?/, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { pages: number } }
+      const asked = Number(new URL(route.request().url()).searchParams.get('currentPage'))
+      body.data.pages = asked + 1
+      await route.fulfill({ response, json: body })
+    })
+    await page.reload()
+    const rows = page.locator('[data-test="course-row"]')
+    await rows.nth(9).waitFor()
+    await page.getByText('点击加载更多').click()
+    await rows.nth(19).waitFor()
+    await page.getByText('点击加载更多').waitFor()
+  })
+
   it('restores a saved list only on the tab it was saved from', async () => {
     const page = await openQuiet({ agent: 'android', path: '/mCourses/17' })
     const rows = page.locator('[data-test="course-row"]')
