@@ -141,6 +141,25 @@ describe('video course page', () => {
     expect(await playerSrc(page)).toMatch(/full\.mp4$/)
   })
 
+  it('choosing an entry with an empty description leaves no player and no entry list', async () => {
+    const session = await signedIn(ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
+    const page = await openQuiet({ agent: 'android', path: `/mVideoCourse/${COURSE_IDS.fullMedia}`, storage: session })
+    await page.context().route(/\/api\/coursechapter\/get2\?/, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { courseVideos: Array<{ desc: string }> } }
+      body.data.courseVideos[1].desc = ''
+      await route.fulfill({ response, json: body })
+    })
+    await page.reload()
+    await page.locator(player).waitFor()
+    expect(await page.locator(entries).count()).toBe(3)
+    await page.locator(entries).nth(1).click()
+    await expect.poll(() => page.locator(entries).count()).toBe(0)
+    expect(await page.locator(player).count()).toBe(0)
+    // The (empty) paid block stands in their place.
+    expect(await page.locator('#vvipContent').count()).toBe(1)
+  })
+
   it('shows a buyer the delivery text even where a trial exists, and a visitor the trial', async () => {
     const member = await signedIn(ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
     const bought = await openQuiet({ agent: 'android', path: `/mVideoCourse/${COURSE_IDS.trialOnly}`, storage: member })
