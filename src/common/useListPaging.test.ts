@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiOutcome, PageResult } from '@/api/types'
-import { belowState, familyKeys, scrollMargin, useListPaging, type ListFamily, type ListPagingOptions } from './useListPaging'
+import { belowState, familyKeys, scrollListToTop, scrollMargin, useListPaging, type ListFamily, type ListPagingOptions } from './useListPaging'
 
 interface Row {
   id: number
@@ -87,6 +87,19 @@ describe('scroll margins by agent', () => {
   ])('%s uses %i', (agent, expected) => {
     setAgent(agent)
     expect(scrollMargin(margins)).toBe(expected)
+  })
+})
+
+describe('back to the top on a category change', () => {
+  it('jumps at once and scrolls smoothly 100 ms later', () => {
+    vi.useFakeTimers()
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    scrollListToTop()
+    expect(scrollTo.mock.calls).toEqual([[0, 0]])
+    vi.advanceTimersByTime(99)
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(scrollTo.mock.calls).toEqual([[0, 0], [{ top: 0, behavior: 'smooth' }]])
   })
 })
 

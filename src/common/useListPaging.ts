@@ -89,6 +89,18 @@ export function belowState(
   }
 }
 
+/** Delay of the smooth scroll that follows the jump to the top on a category change. */
+export const TOP_SCROLL_DELAY_MS = 100
+
+/**
+ * A list page switching category starts from the top: a jump at once, and a
+ * smooth scroll 100 ms later (after the page has redrawn).
+ */
+export function scrollListToTop(): void {
+  window.scrollTo(0, 0)
+  setTimeout(() => window.scrollTo({ top: 0, behavior: 'smooth' }), TOP_SCROLL_DELAY_MS)
+}
+
 /** Offset above which the category bar may collapse. */
 export const BAR_COLLAPSE_FROM = 150
 /** Re-test interval of the restore's scroll. */
