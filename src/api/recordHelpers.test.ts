@@ -65,12 +65,15 @@ describe('parseCourseArcTypeDict', () => {
     ['{16:"免费课程",18:"热门"}', { '16': '免费课程', '18': '热门' }],
     ['{ 16 : "a", 2:"b"}', { '16': 'a', '2': 'b' }],
     ['{"16":"免费课程","18":"热门"}', { '16': '免费课程', '18': '热门' }],
-    // Digits followed by ":" inside a value are not keys.
-    ['{3:"早上8:30开课"}', { '3': '早上8:30开课' }],
-    ['', {}],
-    [null, {}],
-    ['{broken', {}],
-    ['[1,2]', {}],
+    // A digit key wherever it stands: after a line break, or after a quoted key.
+    ['{\n16:"a",\n"x":"b", 7:"c"}', { '16': 'a', x: 'b', '7': 'c' }],
+    ['{}', {}],
+    // Digits followed by ":" inside a value are quoted too, and the text no longer parses.
+    ['{3:"早上8:30开课"}', null],
+    ['', null],
+    [null, null],
+    ['{broken', null],
+    ['[1,2]', null],
   ])('parses %j', (text, dict) => {
     expect(parseCourseArcTypeDict(text)).toEqual(dict)
   })

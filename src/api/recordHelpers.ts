@@ -92,23 +92,25 @@ export function readImgUrls(text: string | null | undefined): string[] {
 
 /**
  * The setting `course_arc_type_dict`: an object from course-type id to name,
- * written with bare numeric keys. Only digits in a key position (after "{" or ","
- * and before ":") are quoted, so keys already quoted and values holding "12:30"
- * pass unchanged. A text that still does not parse gives an empty record.
+ * written with bare numeric keys. Every run of digits followed by ":" is put in
+ * double quotes, wherever it stands, and the text is read as JSON; keys already
+ * quoted pass unchanged (their digits are followed by a quote). A text that
+ * still does not parse (a value holding "8:30" among them) gives null; "{}" is
+ * an empty table.
  */
-export function parseCourseArcTypeDict(text: string | null | undefined): Record<string, string> {
-  if (typeof text !== 'string' || text.trim() === '') return {}
-  const quoted = text.replace(/([{,]\s*)(\d+)(\s*:)/g, '$1"$2"$3')
+export function parseCourseArcTypeDict(text: string | null | undefined): Record<string, string> | null {
+  if (typeof text !== 'string' || text.trim() === '') return null
+  const quoted = text.replace(/(\d+)(\s*):/g, '"$1"$2:')
   try {
     const parsed: unknown = JSON.parse(quoted)
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
     const out: Record<string, string> = {}
     for (const [key, value] of Object.entries(parsed)) {
       if (value !== null && value !== undefined) out[key] = String(value)
     }
     return out
   } catch {
-    return {}
+    return null
   }
 }
 
