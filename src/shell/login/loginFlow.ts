@@ -51,9 +51,14 @@ function isSignInData(data: unknown): data is SignInData {
  */
 export async function signInWith(form: SignInForm): Promise<SignInData | null> {
   const outcome = await userlogin({ mobile: form.mobile, password: form.password })
-  if (succeeded(outcome) && isSignInData(outcome.result.data)) {
-    storeSignIn(outcome.result.data, form.mobile)
-    return outcome.result.data
+  if (succeeded(outcome)) {
+    if (isSignInData(outcome.result.data)) {
+      storeSignIn(outcome.result.data, form.mobile)
+      return outcome.result.data
+    }
+    // An answer of success without a session: the page's own text, not the server's (success) message.
+    toast('error', SIGN_IN_FAILED)
+    return null
   }
   toast('error', failureText(outcome, SIGN_IN_FAILED))
   return null
