@@ -2,6 +2,7 @@
 // category, purchases and comments. The item store is the home domain's, extended here.
 import { fail, ok, requireUser, route, TOKEN_MESSAGE, type StandinRequest } from '../server'
 import { onReset } from '../state'
+import { ACCOUNTS } from '../seed/accounts'
 import type { StandinUser } from '../users'
 import { setDict } from './dict'
 import { dataItems, pageOf, withOrigin } from './home'
@@ -15,6 +16,7 @@ import {
   VIRTUAL_WARN,
   seedContentItems,
 } from '../seed/content'
+import { DESKTOP_PURCHASES, seedDesktopItems } from '../seed/desktopContent'
 
 export const PAID_FROM = 30000
 
@@ -162,4 +164,46 @@ route('GET', '/data/get/comment', (req) => {
     .filter((c) => c.isValid === 1 || (who !== undefined && c.userId === who.userId))
     .sort((a, b) => b.createTime - a.createTime)
   return ok(pageOf(rows, { currentPage: req.fields.pageNum, pageSize: req.fields.pageSize }))
+})
+
+// ---- records of the desktop pages ----
+
+onReset(() => {
+  // After the block above: the store and the purchases have just been reseeded.
+  dataItems.push(...seedDesktopItems(Date.now()))
+  for (const [userId, itemId] of DESKTOP_PURCHASES) purchases.add(`${userId}:${itemId}`)
+})
+
+// ---- the member's own comments (mobile "我的反馈") ----
+
+/** The items the seeded feedback of the gold agent is about; the last one has since been deleted. */
+const OWN_COMMENT_ITEMS = [1102, 1101, 1103, 999_999]
+
+onReset(() => {
+  const now = Date.now()
+  for (let i = 0; i < 12; i++) {
+    comments.push({
+      id: nextCommentId++,
+      dataId: OWN_COMMENT_ITEMS[i % OWN_COMMENT_ITEMS.length],
+      userId: ACCOUNTS.agent4.userId,
+      type: 1,
+      title: `反馈 ${i + 1}`,
+      content: `我的第 ${i + 1} 条反馈`,
+      reply: i % 3 === 0 ? `已处理第 ${i + 1} 条` : '',
+      isValid: i % 2,
+      createTime: now - (i + 1) * 5 * 3_600_000,
+    })
+  }
+})
+
+route('GET', '/data/get/usercomment', (req) => {
+  const me = requireUser(req)
+  const rows = comments
+    .filter((c) => c.userId === me.userId)
+    .sort((a, b) => b.createTime - a.createTime)
+    .map((c) => {
+      const item = findItem(c.dataId)
+      return { ...c, data: item ? { id: item.id, did: item.did, title: item.title } : null }
+    })
+  return ok(withOrigin(pageOf(rows, { currentPage: req.fields.pageNum, pageSize: req.fields.pageSize }), req))
 })
