@@ -21,7 +21,7 @@ const HOSTILE =
   '<a data-h="cover" href="https://evil.example/cover" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; color: red">盖住</a>' +
   '<a data-h="bridge" id="rivoloBridge" name="rivoloBridge" href="https://outside.example/bridge">桥</a>' +
   '<svg width="20" height="20"><a data-h="svg-link" href="https://evil.example/svg"><rect width="20" height="20"/></a></svg>' +
-  '<a data-h="own-route" href="#/mDeposit">去充值</a>'
+  '<a data-h="own-route" href="#/mCourseTypes">全部课程</a>'
 
 /** Replace one field of a real answer with the hostile markup. */
 function patchJson(path: RegExp, edit: (data: Record<string, unknown>, url: URL, post: string) => boolean | void) {
@@ -39,6 +39,7 @@ function patchJson(path: RegExp, edit: (data: Record<string, unknown>, url: URL,
   }
 }
 
+/** A server setting (`/systemDict/get` of that name) holding the hostile markup. */
 const warnOf = (name: string) =>
   patchJson(/\/api\/systemDict\/get/, (data, _url, post) => {
     if (!post.includes(name)) return false
@@ -95,6 +96,20 @@ const BLOCKS: Block[] = [
     path: `/mCourse/${COURSE_IDS.freeText}`,
     selector: '.course-warn',
     patch: warnOf('course_warn'),
+  },
+  {
+    name: 'newcomer notice',
+    path: '/mNotice',
+    selector: '[data-test="notice-body"]',
+    account: ACCOUNTS.annual,
+    patch: warnOf('mobile_open_desc'),
+  },
+  {
+    name: 'membership page text',
+    path: '/mDeposit',
+    selector: '.membership-text',
+    account: ACCOUNTS.fresh,
+    patch: warnOf('mobile_deposit'),
   },
   {
     name: 'task step description',
@@ -173,6 +188,6 @@ describe.each(BLOCKS)('server HTML in the $name', (block) => {
 
     // A link to one of the app's own routes opens it in place, and nothing outside.
     expect(await activate(page, inBlock('own-route'))).toEqual([])
-    await waitForRoute(page, '/mDeposit')
+    await waitForRoute(page, '/mCourseTypes')
   })
 })
