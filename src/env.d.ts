@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   /** The site registration number in the mobile home's footer, and where it is looked up. */
   readonly VITE_REGISTRATION_NUMBER?: string
   readonly VITE_REGISTRATION_LOOKUP_URL?: string
+  /** Comma-separated origins a payment provider's form may be submitted to. */
+  readonly VITE_PAYMENT_FORM_ORIGINS?: string
 }
 
 interface ImportMeta {
