@@ -135,7 +135,7 @@ async function openBlock(block: Block): Promise<Page> {
 }
 
 /** Activates an element the way a tap does (an area has no box of its own) and reports the windows opened. */
-async function activate(page: Page, selector: string): Promise<string[]> {
+async function activate(page: Page, selector: string, expected: number): Promise<string[]> {
   const popups: Page[] = []
   const onPage = (p: Page) => popups.push(p)
   page.context().on('page', onPage)
@@ -143,6 +143,9 @@ async function activate(page: Page, selector: string): Promise<string[]> {
     if (el instanceof HTMLElement) el.click()
     else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
   })
+  // A window may take a while on a busy machine; then a moment more, for any window too many.
+  const until = Date.now() + 10_000
+  while (popups.length < expected && Date.now() < until) await page.waitForTimeout(100)
   await page.waitForTimeout(400)
   page.context().off('page', onPage)
   const urls: string[] = []
@@ -181,13 +184,13 @@ describe.each(BLOCKS)('server HTML in the $name', (block) => {
       ['svg-link', ['https://evil.example/svg']],
     ]
     for (const [h, expected] of cases) {
-      expect([h, await activate(page, inBlock(h))]).toEqual([h, expected])
+      expect([h, await activate(page, inBlock(h), expected.length)]).toEqual([h, expected])
       expect([h, page.url().startsWith(appUrl), await routeOf(page)]).toEqual([h, true, route])
     }
     expect(pageErrors(page)).toEqual([])
 
     // A link to one of the app's own routes opens it in place, and nothing outside.
-    expect(await activate(page, inBlock('own-route'))).toEqual([])
+    expect(await activate(page, inBlock('own-route'), 0)).toEqual([])
     await waitForRoute(page, '/mCourseTypes')
   })
 })
