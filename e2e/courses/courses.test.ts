@@ -141,6 +141,25 @@ describe('video course page', () => {
     expect(await playerSrc(page)).toMatch(/full\.mp4$/)
   })
 
+  it('choosing an entry with an empty description leaves no player and no entry list', async () => {
+    const session = await signedIn(ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
+    const page = await openQuiet({ agent: 'android', path: `/mVideoCourse/${COURSE_IDS.fullMedia}`, storage: session })
+    await page.context().route(/\/api\/coursechapter\/get2\?/, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { courseVideos: Array<{ desc: string }> } }
+      body.data.courseVideos[1].desc = ''
+      await route.fulfill({ response, json: body })
+    })
+    await page.reload()
+    await page.locator(player).waitFor()
+    expect(await page.locator(entries).count()).toBe(3)
+    await page.locator(entries).nth(1).click()
+    await expect.poll(() => page.locator(entries).count()).toBe(0)
+    expect(await page.locator(player).count()).toBe(0)
+    // The (empty) paid block stands in their place.
+    expect(await page.locator('#vvipContent').count()).toBe(1)
+  })
+
   it('shows a buyer the delivery text even where a trial exists, and a visitor the trial', async () => {
     const member = await signedIn(ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
     const bought = await openQuiet({ agent: 'android', path: `/mVideoCourse/${COURSE_IDS.trialOnly}`, storage: member })
@@ -182,6 +201,24 @@ describe('course lists', () => {
     await rows.nth(24).waitFor()
     const last = (await standin.log()).filter((e) => e.path === '/coursechapter/gets').at(-1)
     expect(last?.fields).toMatchObject({ currentPage: '3', parentId: '17' })
+  })
+
+  it('takes the page count from every answer', async () => {
+    const page = await openQuiet({ agent: 'android', path: '/mCourses/17' })
+    // Page 1 says there are 2 pages, page 2 that there are 3 by now.
+    await page.context().route(/\/api\/coursechapter\/gets\?/, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { pages: number } }
+      const asked = Number(new URL(route.request().url()).searchParams.get('currentPage'))
+      body.data.pages = asked + 1
+      await route.fulfill({ response, json: body })
+    })
+    await page.reload()
+    const rows = page.locator('[data-test="course-row"]')
+    await rows.nth(9).waitFor()
+    await page.getByText('点击加载更多').click()
+    await rows.nth(19).waitFor()
+    await page.getByText('点击加载更多').waitFor()
   })
 
   it('restores a saved list only on the tab it was saved from', async () => {

@@ -20,14 +20,17 @@ async function openItem(id: number | string, options: { account?: { mobile: stri
   return page
 }
 
+/** An id of server markup as the page has it (the cleaner prefixes ids so none shadows a global). */
+const serverId = (id: string) => `#user-content-${id}`
+
 /** Waits until a picture of the body has its tap action (QR reading done), then taps it. */
 async function tapPicture(page: Page, id: string) {
-  const img = page.locator(`#mainContent #${id}`)
+  const img = page.locator(`#mainContent ${serverId(id)}`)
   await img.scrollIntoViewIfNeeded()
   await page.waitForFunction((sel) => {
     const el = document.querySelector<HTMLImageElement>(sel)
     return !!el && el.complete && el.naturalWidth > 0
-  }, `#mainContent #${id}`)
+  }, `#mainContent ${serverId(id)}`)
   // The QR reading completes asynchronously after the load.
   await page.waitForTimeout(400)
   await img.click()
@@ -45,7 +48,7 @@ describe('free item', () => {
     expect(await page.getByText('人已购买').count()).toBe(0)
     expect(await footerShown(page)).toBe(true)
     // The lazy placeholder shows the real picture.
-    expect(await page.locator('#pic-lazy').getAttribute('src')).toMatch(/\/api\/file\/content\/plain\.png$/)
+    expect(await page.locator(serverId('pic-lazy')).getAttribute('src')).toMatch(/\/api\/file\/content\/plain\.png$/)
     // An item this old shows no publishing time.
     await expect.poll(() => page.locator('.earn-price-line').innerText()).toMatch(/^¥0\.00\s*\|$/)
   })
@@ -54,6 +57,11 @@ describe('free item', () => {
     const page = await openItem(CONTENT_IDS.freeArticle)
     await tapPicture(page, 'pic-plain')
     await page.locator('.viewer-container').waitFor()
+    // One zoomable picture: no toolbar, no title, no thumbnail bar.
+    expect(await page.locator('.viewer-canvas img').getAttribute('src')).toMatch(/\/api\/file\/content\/plain\.png$/)
+    for (const part of ['.viewer-toolbar', '.viewer-title', '.viewer-navbar']) {
+      expect([part, await page.locator(part).isVisible()]).toEqual([part, false])
+    }
 
     const again = await openItem(CONTENT_IDS.freeArticle)
     await tapPicture(again, 'pic-qr-shop')
@@ -93,7 +101,7 @@ describe('free item', () => {
     const before = await routeOf(page)
     const popups: string[] = []
     page.context().on('page', (p) => popups.push(p.url()))
-    await page.locator('#body-link').click()
+    await page.locator(serverId('body-link')).click()
     await expect.poll(() => popups.length).toBe(1)
     await page.waitForTimeout(300)
     expect(popups).toHaveLength(1)
@@ -202,11 +210,18 @@ describe('feedback', () => {
 
     await page.getByPlaceholder('反馈标题').fill('第三个链接')
     await page.getByPlaceholder('写下你对资源的反馈').fill('也打不开')
-    await page.getByRole('button', { name: '提交反馈' }).click()
-    await page.locator('.el-message').getByText('反馈成功').waitFor()
+    // Two presses in one tick send one feedback.
+    await page.getByRole('button', { name: '提交反馈' }).evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await page.locator('.el-message').getByText('反馈成功').first().waitFor()
     await page.locator('.earn-feedback-item', { hasText: '第三个链接' }).waitFor()
     expect(await page.getByPlaceholder('反馈标题').inputValue()).toBe('')
-    const [sent] = (await standin.log()).filter((e) => e.path === '/data/add/comment')
+    await page.waitForTimeout(300)
+    const added = (await standin.log()).filter((e) => e.path === '/data/add/comment')
+    expect(added).toHaveLength(1)
+    const [sent] = added
     expect(sent.fields).toMatchObject({ dataId: String(CONTENT_IDS.memberPaid), title: '第三个链接', content: '也打不开', type: '1' })
   })
 })

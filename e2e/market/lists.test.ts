@@ -39,6 +39,29 @@ describe('resource list', () => {
     await overlay.waitFor({ state: 'detached' })
   })
 
+  it('drops a late answer of the tab that was left: 全部 held back, then 返佣任务 shows only task rows', async () => {
+    const page = await open('/mResources')
+    await page.locator('[data-test=reso-row]').first().waitFor()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.context().route(/\/api\/data\/list\/page/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.locator('.reso-tab', { hasText: '全部' }).click()
+    await expect.poll(async () => (await requests('/task/page')).length).toBeGreaterThan(0)
+    await page.locator('.reso-tab', { hasText: '返佣任务' }).click()
+    const taskRows = (await requests('/task/page')).length
+    await expect.poll(async () => (await requests('/task/page')).length).toBe(taskRows)
+    const rows = page.locator('[data-test=reso-row]')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    const shown = await texts(page, '[data-test=reso-row]')
+    release()
+    await expect.poll(async () => (await requests('/data/list/page')).length).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await texts(page, '[data-test=reso-row]')).toEqual(shown)
+  })
+
   it('browses a tab page by page and comes back to the tapped row without asking again', async () => {
     const page = await open('/mResources', ACCOUNTS.annual)
     await page.locator('[data-test=reso-row]').first().waitFor()

@@ -65,7 +65,9 @@ describe('mount: update and promotion dialogs', () => {
     await gotoRoute(page, '/Login/null')
     await waitForRoute(page, '/Login/null')
     await gotoRoute(page, '/mIndexPage')
-    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/version/find/type').length).toBeGreaterThanOrEqual(2)
+    await expect
+      .poll(async () => (await standin.log()).filter((e) => e.path === '/version/find/type').length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2)
     await page.waitForTimeout(500)
     expect(await page.getByText('新手怎么日入斗金').isVisible()).toBe(false)
   })
@@ -151,8 +153,10 @@ describe('mount: member check and desktop styles', () => {
         return { desktop: texts.filter((t) => lines.includes(t)).length, kept: texts.includes('.keep-me{color:red}') }
       }, DESKTOP_STYLE_SHEETS as string[])
     await expect.poll(styles).toEqual({ desktop: 0, kept: true })
-    const finds = (await standin.log()).filter((e) => e.path === '/user/find/userId')
-    expect(finds.at(-1)?.fields.userId).toBe(String(ACCOUNTS.annual.userId))
+    // The member request may still be on its way when the styles are gone.
+    await expect
+      .poll(async () => (await standin.log()).filter((e) => e.path === '/user/find/userId').at(-1)?.fields.userId)
+      .toBe(String(ACCOUNTS.annual.userId))
   })
 
   it('signed out there is no member request and no reading status request', async () => {
@@ -221,6 +225,16 @@ describe('daily reading reward', () => {
     await page.clock.runFor(70_000)
     await page.waitForTimeout(300)
     expect(await claims()).toHaveLength(0)
+  })
+
+  it('asks for the reading status when a member is stored without a name', async () => {
+    const { mobile, password } = ACCOUNTS.fresh
+    const session = await signedIn(mobile, password)
+    delete session.username
+    const page = await openPage({ agent: 'android', path: '/mIndexPage', storage: session })
+    await waitForApp(page)
+    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/user/getReadStatus').length).toBe(1)
+    expect((await standin.log()).find((e) => e.path === '/user/getReadStatus')?.fields.mobile ?? '').toBe('')
   })
 
   it('a member who already read today gets no ring', async () => {

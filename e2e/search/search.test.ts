@@ -19,14 +19,17 @@ async function openSearch(keyword: string, kind: number, storage?: Record<string
 }
 
 describe('search', () => {
-  it('overview: five queries, every section with its hits and a link to its full search', async () => {
+  it('overview: five queries, the four sections with their hits and a link to their full search; tasks only counted', async () => {
     const page = await openSearch('会员', 0)
     await expect.poll(() => count(page)).toBe('共找到10个相关内容')
     const sent = await searchRequests()
     expect(sent).toHaveLength(5)
     for (const q of sent) expect(Object.keys(q.fields).slice(0, 3)).toEqual(['keyword', 'pageSize', 'currentPage'])
     expect(sent.filter((q) => q.fields.searchType === '30000')).toHaveLength(1)
-    expect(await rowsOf(page, 'task').count()).toBe(3)
+    // The three task hits count towards the ten but are listed only by a task search.
+    expect(await rowsOf(page, 'task').count()).toBe(0)
+    expect(await page.locator('[data-section="task"]').count()).toBe(0)
+    expect(await page.locator('[data-test="search-section"]').count()).toBe(4)
     expect(await rowsOf(page, 'earn').count()).toBe(3)
     expect(await rowsOf(page, 'daily').count()).toBe(3)
     expect(await rowsOf(page, 'secret').count()).toBe(0)

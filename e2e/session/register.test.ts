@@ -52,6 +52,17 @@ describe('registration from an invitation link', () => {
     expect((await standin.log()).filter((e) => e.path === '/user/add')).toHaveLength(0)
   })
 
+  it('an invitation arriving while the page is open opens the registration as a fresh load does', async () => {
+    const code = ACCOUNTS.annual.invitecode
+    const page = await openPage({ agent: 'android', path: '/Login/null', visitStorage: { isBack: '1' } })
+    const form = page.locator('[data-test="register-form"]')
+    await page.locator('[data-test="sign-in-form"]').waitFor({ state: 'visible' })
+    expect(await form.isVisible()).toBe(false)
+    await page.evaluate((c) => (location.hash = `/Login/${c}`), code)
+    await form.waitFor({ state: 'visible' })
+    expect(await form.getByPlaceholder('请输入邀请码').inputValue()).toBe(code)
+  })
+
   it('a refused registration shows the server message and keeps the form', async () => {
     const page = await openPage({ agent: 'android', path: '/Login/null', visitStorage: { isBack: '1' } })
     await page.getByRole('button', { name: '注册' }).click()

@@ -144,6 +144,11 @@ describe('version check on the login page', () => {
     await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/version/find/type').length).toBe(1)
     const [asked] = (await standin.log()).filter((e) => e.path === '/version/find/type')
     expect(asked.fields.type).toBe('1')
+    // The answer must have arrived (and had time to be drawn) before the dialog's absence means anything.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/version/find/type') && (e as PerformanceResourceTiming).responseEnd > 0),
+    )
+    await page.waitForTimeout(300)
     expect(await page.locator('.van-dialog').filter({ hasText: '更新版本' }).isVisible()).toBe(false)
   })
 })

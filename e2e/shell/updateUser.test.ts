@@ -25,6 +25,18 @@ describe('member reload page', () => {
     expect(cached).not.toHaveProperty('password')
   })
 
+  it.each([
+    ['null', null],
+    ['a list', [1, 2]],
+    ['a text', 'member'],
+  ])('a code-0 answer whose member is %s keeps the cached member and moves on', async (_name, data) => {
+    const session = await signedIn(mobile, password)
+    await standin.force('/user/find/userId', { code: 0, message: '', data })
+    const page = await openPage({ agent: 'android', path: '/updateUser/1', storage: session })
+    await waitForRoute(page, '/mPersonCenter')
+    expect((await storageOf(page)).local.user).toBe(session.user)
+  })
+
   it('a failed exchange opens the personal centre at once', async () => {
     const session = await signedIn(mobile, password)
     await standin.force('/user/find/userId', { code: 500, message: 'down', data: null }, 500)

@@ -157,3 +157,25 @@ describe('a task from publishing to the paid reward', () => {
     for (const page of [form, review, task, lists, queue]) expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('sample pictures', () => {
+  it('with four held, a choice of two sends the fifth and refuses the sixth with the limit alert', async () => {
+    const publisher = await signedIn(ACCOUNTS.agent2.mobile, ACCOUNTS.agent2.password)
+    const form = await openQuiet({ agent: 'android', path: '/mPublishTask/null', storage: publisher })
+    await field(form, 'title').waitFor()
+    const samples = '[data-field="samples"]'
+    const alerts: string[] = []
+    form.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.accept()
+    })
+    await fileInput(form, samples).setInputFiles([fixture('proof-shot.png'), fixture('sample-plain.png'), fixture('qr-web.png'), fixture('qr-text.png')])
+    await expect.poll(() => thumbs(form, samples).count()).toBe(4)
+    expect(alerts).toEqual([])
+    await fileInput(form, samples).setInputFiles([fixture('qr-wechat.png'), fixture('qr-inverted.png')])
+    await expect.poll(() => thumbs(form, samples).count()).toBe(5)
+    await form.waitForTimeout(300)
+    expect(alerts).toEqual(['验证图片最多上传5张'])
+    expect(await sent('/task/upload')).toHaveLength(5)
+  })
+})

@@ -81,13 +81,18 @@ describe('grabbing and proving a task', () => {
     expect(fields.verifyText).toBe('已注册，账号 13800000004')
   })
 
-  it('text only, no grab needed: submit at once with an empty picture list', async () => {
+  it('text only, no grab needed: submit at once with an empty picture list, once for two presses', async () => {
     const page = await openTask(TASK_IDS.textOnly)
     expect(await action(page, '抢单').count()).toBe(0)
     expect(await page.locator('[data-test="whole-upload"]').count()).toBe(0)
     await page.locator('[data-test="whole-text"] textarea').fill('问卷编号 77')
-    await action(page, '提交结果').click()
+    // Two presses in one tick, before the page can redraw the busy state.
+    await action(page, '提交结果').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
     await waitForRoute(page, '/mResources')
+    await page.waitForTimeout(300)
     expect(await submission()).toMatchObject({ imgUrls: '[]', verifyText: '问卷编号 77' })
   })
 

@@ -113,6 +113,7 @@ const HELPERS = new Set([
   'looseEq',
   'isBought',
   'isBoughtOnMobileDetail',
+  'detailCategory',
   'writeTaskCol1',
   'readTaskCol1',
   'readImgUrls',

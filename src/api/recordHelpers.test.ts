@@ -44,7 +44,12 @@ describe('readImgUrls', () => {
     ['["中文，带逗号"]', ['中文，带逗号']],
     // The quoted-comma form of older records.
     ['"http://h/a.png","http://h/b.png"', ['http://h/a.png', 'http://h/b.png']],
-    ['"http://h/a.png"', ['http://h/a.png']],
+    // JSON that is not an array gives no entries.
+    ['"http://h/a.png"', []],
+    ['"http://h/a.png, http://h/b.png"', []],
+    ['42', []],
+    ['null', []],
+    ['true', []],
     ['', []],
     [null, []],
     [undefined, []],
@@ -60,12 +65,15 @@ describe('parseCourseArcTypeDict', () => {
     ['{16:"免费课程",18:"热门"}', { '16': '免费课程', '18': '热门' }],
     ['{ 16 : "a", 2:"b"}', { '16': 'a', '2': 'b' }],
     ['{"16":"免费课程","18":"热门"}', { '16': '免费课程', '18': '热门' }],
-    // Digits followed by ":" inside a value are not keys.
-    ['{3:"早上8:30开课"}', { '3': '早上8:30开课' }],
-    ['', {}],
-    [null, {}],
-    ['{broken', {}],
-    ['[1,2]', {}],
+    // A digit key wherever it stands: after a line break, or after a quoted key.
+    ['{\n16:"a",\n"x":"b", 7:"c"}', { '16': 'a', x: 'b', '7': 'c' }],
+    ['{}', {}],
+    // Digits followed by ":" inside a value are quoted too, and the text no longer parses.
+    ['{3:"早上8:30开课"}', null],
+    ['', null],
+    [null, null],
+    ['{broken', null],
+    ['[1,2]', null],
   ])('parses %j', (text, dict) => {
     expect(parseCourseArcTypeDict(text)).toEqual(dict)
   })
@@ -120,9 +128,11 @@ describe('bought rules', () => {
     [{ buyed: '1', vip: '0' }, true],
     [{ buyed: 0, vip: 0 }, false],
     [{ buyed: '0', vip: '0' }, false],
-    [{ buyed: null, vip: null }, false],
-    // A reply without the flags never opens paid content.
-    [{}, false],
+    [{ buyed: 0 }, true],
+    [{ vip: '0' }, true],
+    [{ buyed: null, vip: 0 }, true],
+    // A missing flag is not 0.
+    [{}, true],
   ])('isBought(%j) is %s', (record, bought) => {
     expect(isBought(record)).toBe(bought)
   })
@@ -133,7 +143,11 @@ describe('bought rules', () => {
     [{ tyId: 30000, buyed: 0, vip: 0 }, false],
     [{ tyId: 30000, buyed: 1, vip: 0 }, true],
     [{ tyId: 30001, buyed: 0, vip: 1 }, true],
-    [{ tyId: null, buyed: 0, vip: 0 }, false],
+    // No readable category: free, as the page shows it.
+    [{ tyId: null, buyed: 0, vip: 0 }, true],
+    [{ buyed: 0, vip: 0 }, true],
+    [{ tyId: 'x', buyed: 0, vip: 0 }, true],
+    [{ tyId: 30000 }, true],
   ])('isBoughtOnMobileDetail(%j) is %s', (item, bought) => {
     expect(isBoughtOnMobileDetail(item)).toBe(bought)
   })

@@ -21,29 +21,30 @@ function numeric(value: unknown): number | undefined {
   return undefined
 }
 
-/** A coded flag that is set: present and not 0 (as a number or a text). */
-function isSet(value: unknown): boolean {
-  if (value === null || value === undefined || value === '' || value === false) return false
-  return !looseEq(value, 0)
-}
-
 /**
- * Bought state of a data item or a course chapter: `buyed` or `vip` is set.
- * A missing flag counts as not bought, so a reply that leaves them out never
- * opens paid content.
+ * Bought state of a data item or a course chapter: not both of `buyed` and
+ * `vip` are 0. A missing flag is not 0, so it counts as bought; the server
+ * itself keeps paid text from members who have not bought.
  */
 export function isBought(record: { buyed?: unknown; vip?: unknown }): boolean {
-  return isSet(record.buyed) || isSet(record.vip)
+  return !(looseEq(record.buyed, 0) && looseEq(record.vip, 0))
 }
 
 /** Categories from this id on are paid content. */
 export const PAID_CATEGORY_FROM = 30000
 
-/** The mobile detail page also counts every item of a free category (below 30000) as bought. */
+/** The category a mobile detail page goes by: the item's `tyId`, or 0 (free) when it has none readable. */
+export function detailCategory(tyId: unknown): number {
+  return numeric(tyId) ?? 0
+}
+
+/**
+ * The mobile detail page also counts every item of a free category (below
+ * 30000) as bought. The category is read as the page reads it, so the free
+ * description and the buy bar never show together.
+ */
 export function isBoughtOnMobileDetail(item: Pick<DataItem, 'tyId' | 'buyed' | 'vip'>): boolean {
-  const category = numeric(item.tyId)
-  if (category !== undefined && category < PAID_CATEGORY_FROM) return true
-  return isBought(item)
+  return detailCategory(item.tyId) < PAID_CATEGORY_FROM || isBought(item)
 }
 
 /** Sample pictures of a task as one text: each address in double quotes, joined by ",". */
@@ -73,17 +74,17 @@ export function readTaskCol1(text: string | null | undefined): string[] {
 
 /**
  * The proof list of an attempt: the JSON text of an array of texts. Older
- * records hold the quoted-comma form of `taskCol1`, read the same way as that.
- * Anything else gives an empty list. Entries keep their positions (per-step
+ * records hold the quoted-comma form of `taskCol1` (which is not JSON), read
+ * the same way as that. Anything else, JSON that is not an array included,
+ * gives an empty list. Entries keep their positions (per-step
  * lists hold empty texts for steps without a proof).
  */
 export function readImgUrls(text: string | null | undefined): string[] {
   if (typeof text !== 'string' || text.trim() === '') return []
   try {
     const parsed: unknown = JSON.parse(text)
-    if (Array.isArray(parsed)) return parsed.map((entry) => (entry === null || entry === undefined ? '' : String(entry)))
-    if (typeof parsed === 'string') return parsed === '' ? [] : [parsed]
-    return []
+    // JSON that is not an array (a text, a number, a record) is no proof list.
+    return Array.isArray(parsed) ? parsed.map((entry) => (entry === null || entry === undefined ? '' : String(entry))) : []
   } catch {
     return text.trim().startsWith('"') ? readTaskCol1(text) : []
   }
@@ -91,23 +92,25 @@ export function readImgUrls(text: string | null | undefined): string[] {
 
 /**
  * The setting `course_arc_type_dict`: an object from course-type id to name,
- * written with bare numeric keys. Only digits in a key position (after "{" or ","
- * and before ":") are quoted, so keys already quoted and values holding "12:30"
- * pass unchanged. A text that still does not parse gives an empty record.
+ * written with bare numeric keys. Every run of digits followed by ":" is put in
+ * double quotes, wherever it stands, and the text is read as JSON; keys already
+ * quoted pass unchanged (their digits are followed by a quote). A text that
+ * still does not parse (a value holding "8:30" among them) gives null; "{}" is
+ * an empty table.
  */
-export function parseCourseArcTypeDict(text: string | null | undefined): Record<string, string> {
-  if (typeof text !== 'string' || text.trim() === '') return {}
-  const quoted = text.replace(/([{,]\s*)(\d+)(\s*:)/g, '$1"$2"$3')
+export function parseCourseArcTypeDict(text: string | null | undefined): Record<string, string> | null {
+  if (typeof text !== 'string' || text.trim() === '') return null
+  const quoted = text.replace(/(\d+)(\s*):/g, '"$1"$2:')
   try {
     const parsed: unknown = JSON.parse(quoted)
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
     const out: Record<string, string> = {}
     for (const [key, value] of Object.entries(parsed)) {
       if (value !== null && value !== undefined) out[key] = String(value)
     }
     return out
   } catch {
-    return {}
+    return null
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createReplyRule, MEMBERS_ONLY_TEXT, SESSION_EXPIRED_TEXT, type ReplyRuleDeps } from './replyRule'
+import { createReplyRule, type ReplyRuleDeps } from './replyRule'
 import type { ApiResult } from './types'
 
 const DESKTOP = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/120'
@@ -45,10 +45,10 @@ afterEach(() => {
 
 describe('code 103', () => {
   it.each([
-    ['错误或无效的Token', SESSION_EXPIRED_TEXT],
-    ['', SESSION_EXPIRED_TEXT],
-    [undefined, SESSION_EXPIRED_TEXT],
-    [null, SESSION_EXPIRED_TEXT],
+    ['错误或无效的Token', '长时间未登录，登录失效，请重新登录'],
+    ['', '长时间未登录，登录失效，请重新登录'],
+    [undefined, '长时间未登录，登录失效，请重新登录'],
+    [null, '长时间未登录，登录失效，请重新登录'],
     ['账号在别处登录', '账号在别处登录'],
   ])('message %j shows %s', (message, shown) => {
     const { deps, rule } = setup()
@@ -76,7 +76,7 @@ describe('code 103', () => {
     rule(reply(103))
     rule(reply(103, '另一条'))
     expect(localStorage.getItem('token')).toBeNull()
-    expect(deps.toastError.mock.calls.map((c) => c[0])).toEqual([SESSION_EXPIRED_TEXT, SESSION_EXPIRED_TEXT, '另一条'])
+    expect(deps.toastError.mock.calls.map((c) => c[0])).toEqual(['长时间未登录，登录失效，请重新登录', '长时间未登录，登录失效，请重新登录', '另一条'])
     vi.advanceTimersByTime(1500)
     expect(deps.navigate).toHaveBeenCalledTimes(3)
   })
@@ -98,7 +98,7 @@ describe('code 264', () => {
   ])('on %s leads to %s 1500 ms later and keeps the session', (agent, target) => {
     const { deps, rule } = setup(agent)
     rule(reply(264, ''))
-    expect(deps.toastError).toHaveBeenCalledExactlyOnceWith(MEMBERS_ONLY_TEXT)
+    expect(deps.toastError).toHaveBeenCalledExactlyOnceWith('此内容为会员专属内容，请先充值')
     expect(sessionStorage.getItem('redirect_url')).toBe('/mMyEarn/12?from=list')
     expect(localStorage.getItem('token')).toBe('tk')
     vi.advanceTimersByTime(1499)

@@ -214,11 +214,17 @@ describe('QR payload address table', () => {
     ['/host.example/x', false, 'http://host.example/x'],
     // The page's own origin is taken out first.
     [`${origin}/other.example/y`, false, 'http://other.example/y'],
-    // A payload cannot end the address part and name its own scheme or package.
+    // A hash-routed address with ";" and a query keeps them as they are.
+    [
+      'https://m.example.com/#/detail/1;v=2?x=1',
+      true,
+      'intent://m.example.com/#/detail/1;v=2?x=1#Intent;scheme=https;package=com.android.browser;end',
+    ],
+    // A payload's own intent block is only part of the address: the block read is the last one, ours.
     [
       'https://host.example/a#Intent;scheme=market;package=evil;end',
       true,
-      'intent://host.example/a%23Intent%3Bscheme=market%3Bpackage=evil%3Bend#Intent;scheme=https;package=com.android.browser;end',
+      'intent://host.example/a#Intent;scheme=market;package=evil;end#Intent;scheme=https;package=com.android.browser;end',
     ],
   ])('%s (in app %s)', (payload, inApp, expected) => {
     expect(jumpAddress(payload, origin, inApp)).toBe(expected)

@@ -247,17 +247,12 @@ export function jumpAddress(payload: string, ownOrigin: string, inApp: boolean):
   if (!(a.startsWith('/') || a.startsWith('http://') || a.startsWith('https://'))) return null
   const address = splitAddress(payload, ownOrigin)
   if (address.rest === '') return null
-  // The intent form is built by the one builder, which keeps "#" and ";" of the
-  // payload from ending the address part and naming another scheme or package.
+  // The intent form is built by the one builder: its own block comes last, so
+  // the payload cannot name another scheme or package.
   return inApp ? intentAddress(address, 'com.android.browser') : `${address.scheme}://${address.rest}`
 }
 
 /** Whether a payload may be offered at all: a WeChat link or one that leads to a web address. */
 export function isOpenablePayload(payload: string, wechatPrefixes: readonly string[], ownOrigin: string): boolean {
   return isWechatPayload(payload, wechatPrefixes) || jumpAddress(payload, ownOrigin, false) !== null
-}
-
-/** Only web addresses are handed to the open-outside function or a new window. */
-export function isWebAddress(address: string, base?: string): boolean {
-  return isWebProtocol(parseUrl(address, base))
 }

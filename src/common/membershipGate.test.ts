@@ -4,6 +4,9 @@ import {
   GATE_VARIANTS,
   gateDecision,
   groupGate,
+  groupRefusal,
+  type GroupAction,
+  type GroupLevel,
   groupLevel,
   isMember,
   readGateSession,
@@ -69,7 +72,10 @@ describe('gate decisions per variant', () => {
     ['mobileSearch', paid, signedOut, 'open'],
     ['desktopHome', paid, signedOut, 'open'],
     ['desktopHome', at30000, signedOut, 'signIn'],
-    ['homeData', noCategory, signedOut, 'signIn'],
+    ['homeData', noCategory, signedOut, 'open'],
+    ['mobileSearch', { id: 6, visible: 0, tyId: 'x' }, asLapsed, 'open'],
+    ['mobileSearch', { id: 6, visible: 0, tyId: '12' }, asLapsed, 'member'],
+    ['resourcesData', noCategory, signedOut, 'signIn'],
     ['resourcesData', paid, asLapsed, 'member'],
     ['desktopList', paid, asLapsed, 'member'],
     // the desktop lists test `user` alone
@@ -180,41 +186,34 @@ describe('group directory gate', () => {
     expect(groupLevel(session, NOW)).toBe(level)
   })
 
-  function fx(confirmAnswer: boolean) {
+  function fx() {
     const calls: string[] = []
     return {
       calls,
       effects: {
-        navigate: (p: string) => calls.push(`go ${p}`),
         error: (t: string) => calls.push(`error ${t}`),
-        confirm: async (t: string) => (calls.push(`confirm ${t}`), confirmAnswer),
-        askDesktopSignIn: () => calls.push('loginfromson'),
-        later: (fn: () => void) => fn(),
+        signIn: () => calls.push('signIn'),
+        buyPrompt: (t: string) => calls.push(`buy ${t}`),
       },
     }
   }
 
-  it('level 0 names the action and leads to sign-in', async () => {
-    const { calls, effects } = fx(true)
-    expect(await groupGate(0, 'today', 'mobile', effects)).toBe(false)
-    expect(calls).toEqual(['error 登录可获取今日微信群', 'go /Login/null'])
-    const desk = fx(true)
-    await groupGate(0, null, 'desktop', desk.effects)
-    expect(desk.calls).toEqual(['error 登录可获取更多微信群', 'loginfromson'])
+  it.each<[GroupLevel, GroupAction | null, boolean, string[]]>([
+    [0, 'today', false, ['error 登录可获取今日微信群', 'signIn']],
+    [0, null, false, ['error 登录可获取更多微信群', 'signIn']],
+    [1, 'search', false, ['buy 购买VIP会员即可搜索微信群，是否充值?']],
+    [1, 'category', false, ['buy 购买VIP会员即可获取分类微信群，是否充值?']],
+    [1, null, false, ['buy 购买VIP会员即可查看更多微信群，是否充值?']],
+    [2, 'today', true, []],
+  ])('level %i, action %s: goes ahead %s, and the face is asked %j', (level, action, ahead, expected) => {
+    const { calls, effects } = fx()
+    expect(groupGate(level, action, effects)).toBe(ahead)
+    expect(calls).toEqual(expected)
   })
 
-  it('level 1 asks first and opens the membership page only when confirmed', async () => {
-    const yes = fx(true)
-    await groupGate(1, 'search', 'desktop', yes.effects)
-    expect(yes.calls).toEqual(['confirm 购买VIP会员即可搜索微信群，是否充值?', 'go /deposit'])
-    const no = fx(false)
-    await groupGate(1, 'category', 'mobile', no.effects)
-    expect(no.calls).toEqual(['confirm 购买VIP会员即可获取分类微信群，是否充值?'])
-  })
-
-  it('level 2 goes ahead silently', async () => {
-    const { calls, effects } = fx(true)
-    expect(await groupGate(2, 'today', 'mobile', effects)).toBe(true)
-    expect(calls).toEqual([])
+  it('a refusal (the server says the membership ran out) prompts a member too', () => {
+    const { calls, effects } = fx()
+    groupRefusal(2, null, effects)
+    expect(calls).toEqual(['buy 购买VIP会员即可查看更多微信群，是否充值?'])
   })
 })

@@ -63,8 +63,9 @@ export interface GateVariant {
 
 const membersOnly = (item: GateItem): boolean => !isOpenToAll(item)
 // Paid categories (above 30000) carry their own members-only notice on the detail page.
-// An item without a readable category is treated as gated rather than let through.
-const membersOnlyFreeCategory = (item: GateItem): boolean => membersOnly(item) && !(Number(item.tyId) > 30000)
+// The test is "tyId ≤ 30000" as it reads: an item without a readable category is
+// not gated here (the server keeps paid text from those who have not bought).
+const membersOnlyFreeCategory = (item: GateItem): boolean => membersOnly(item) && Number(item.tyId) <= 30000
 
 const taskTarget = (item: GateItem): string => `/mSuperTask/${item.id}`
 const mobileDataTarget = (item: GateItem): string => `/mMyEarn/${item.id}`
@@ -215,12 +216,13 @@ export function groupLevel(session: GateSession = readGateSession(), now = Date.
 export const GROUP_ACTIONS = { today: '获取今日', search: '搜索', category: '获取分类' } as const
 export type GroupAction = keyof typeof GROUP_ACTIONS
 
+/** What a face does when the directory refuses: its toast, its sign-in and its buy prompt. */
 export interface GroupGateEffects {
-  navigate: (path: string) => void
   error: (text: string) => void
-  confirm: (text: string) => Promise<boolean>
-  askDesktopSignIn?: () => void
-  later: (fn: () => void, ms: number) => void
+  /** Called right after the sign-in toast; the face waits and opens its sign-in. */
+  signIn: () => void
+  /** Ask the member to buy a membership with this text. */
+  buyPrompt: (text: string) => void
 }
 
 export function groupSignInText(action: GroupAction | null): string {
@@ -232,25 +234,23 @@ export function groupMemberText(action: GroupAction | null): string {
 }
 
 /**
- * Gate one directory action. `action` null stands for a step beyond the fifth
- * picture or the server's expiry refusal. Resolves true when the action may go ahead.
+ * Refuse one directory action: signed out, the sign-in text and the face's
+ * sign-in; otherwise the membership prompt. `action` null stands for a step
+ * beyond the fifth picture or the server's expiry refusal.
  */
-export async function groupGate(
-  level: GroupLevel,
-  action: GroupAction | null,
-  face: 'mobile' | 'desktop',
-  fx: GroupGateEffects,
-): Promise<boolean> {
-  if (level === 2) return true
+export function groupRefusal(level: GroupLevel, action: GroupAction | null, fx: GroupGateEffects): void {
   if (level === 0) {
     fx.error(groupSignInText(action))
-    fx.later(() => {
-      if (face === 'desktop') fx.askDesktopSignIn?.()
-      else fx.navigate('/Login/null')
-    }, SIGN_IN_DELAY_MS)
-    return false
+    fx.signIn()
+  } else {
+    fx.buyPrompt(groupMemberText(action))
   }
-  if (await fx.confirm(groupMemberText(action))) fx.navigate(face === 'desktop' ? '/deposit' : '/mDeposit')
+}
+
+/** Gate one directory action: true when it may go ahead (a member); otherwise refused. */
+export function groupGate(level: GroupLevel, action: GroupAction | null, fx: GroupGateEffects): boolean {
+  if (level === 2) return true
+  groupRefusal(level, action, fx)
   return false
 }
 

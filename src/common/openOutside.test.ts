@@ -57,13 +57,18 @@ describe('tranToPlus inside the phone shell', () => {
     ])
   })
 
-  it('encodes "#" and ";" in the address part, so it cannot name its own scheme or package', () => {
-    tranToPlus('https://pan.example/s/a#Intent;scheme=file;package=evil.app;end')
-    const first = openOutside.mock.calls[0][0]
-    expect(first).toBe(
-      'intent://pan.example/s/a%23Intent%3Bscheme=file%3Bpackage=evil.app%3Bend#Intent;scheme=https;package=com.android.browser;end',
+  it('keeps "#" and ";" of the address, and always ends with its own intent block', () => {
+    tranToPlus('https://m.example.com/#/detail/1;v=2?from=app')
+    expect(openOutside.mock.calls[0][0]).toBe(
+      'intent://m.example.com/#/detail/1;v=2?from=app#Intent;scheme=https;package=com.android.browser;end',
     )
-    expect(openOutside.mock.calls.every(([intent]) => intent.split('#').length === 2)).toBe(true)
+    openOutside.mockClear()
+    tranToPlus('https://pan.example/s/a#Intent;scheme=file;package=evil.app;end')
+    // Android reads the block after the last "#": the appended one names the scheme and package.
+    for (const [intent] of openOutside.mock.calls as [string][]) {
+      expect(intent.slice(intent.lastIndexOf('#'))).toMatch(/^#Intent;scheme=https;package=com\.[a-z.]+;end$/)
+      expect(intent.startsWith('intent://pan.example/s/a#Intent;scheme=file;package=evil.app;end#Intent;')).toBe(true)
+    }
   })
 
   it.each([['javascript:alert(1)'], ['javascript:alert(1)//'], [''], ['our own origin']])('opens nothing and copies nothing later for %j', async (url) => {

@@ -1,4 +1,5 @@
-import { isWebAddress, phoneBridge } from '@/shell/bridge'
+import { phoneBridge } from '@/shell/bridge'
+import { isWebAddress } from './webAddress'
 import { toast } from '@/shell/messages'
 import { copyToClipboard } from './clipboard'
 
@@ -37,12 +38,13 @@ export function splitAddress(url: string, ownOrigin: string): SplitAddress {
 
 /**
  * The intent address that asks one Android browser to open the address.
- * "#" and ";" would end the address part and let it name its own scheme or
- * package, so inside it they are written percent-encoded.
+ * The address part stays as it is, "#" and ";" included (a hash-routed site
+ * needs its "#/..."): Android reads the intent block after the last "#", and
+ * that is always the block appended here, so the address cannot name its own
+ * scheme or package.
  */
 export function intentAddress({ scheme, rest }: SplitAddress, pkg: string): string {
-  const part = rest.replace(/[#;]/g, (c) => encodeURIComponent(c))
-  return `intent://${part}#Intent;scheme=${scheme};package=${pkg};end`
+  return `intent://${rest}#Intent;scheme=${scheme};package=${pkg};end`
 }
 
 /** The intent addresses of the four browsers, in the order they are asked. */

@@ -41,6 +41,27 @@ describe('link taps', () => {
   })
 })
 
+describe('every address in a block', () => {
+  it.each([
+    ['an image-map area', '<map name="m"><area data-t href="https://x.example/map"></map>', 'https://x.example/map', null],
+    ['an SVG link', '<svg><a data-t href="https://x.example/svg"><rect/></a></svg>', 'https://x.example/svg', null],
+    ['a tel: area', '<map name="m"><area data-t href="tel:10086"></map>', null, null],
+    ['a hash route', '<a data-t href="#/mDeposit">充值</a>', null, '/mDeposit'],
+    ['our own page with a route', '<a data-t href="{own}#/mCourse/3"><b>课</b></a>', null, '/mCourse/3'],
+  ])('%s: never followed by the page, handled once', (_name, html, outside, route) => {
+    // An earlier test may have moved the test page's address.
+    const el = block(html.replace('{own}', location.href.split('#')[0]))
+    const action = vi.fn()
+    const openRoute = vi.fn()
+    wireLinks(el, action, openRoute)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    el.querySelector('[data-t]')!.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(action.mock.calls).toEqual(outside === null ? [] : [[outside, '']])
+    expect(openRoute.mock.calls).toEqual(route === null ? [] : [[route]])
+  })
+})
+
 describe('picture taps', () => {
   const options = { ownHosts: ['img.own.example'], wechatPrefixes: ['https://weixin.qq.com/'], resize: 'fullWidth' as const }
 

@@ -1,6 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { hasPhoneBridge, phoneBridge } from '@/shell/bridge'
-import { showImages } from '@/shell/imageViewer'
+import { showImage } from '@/shell/imageViewer'
 import { copyToClipboard } from './clipboard'
 import {
   CODE_PATTERN_COURSE,
@@ -8,7 +8,6 @@ import {
   fittedSize,
   isOpenablePayload,
   isOwnHost,
-  isWebAddress,
   isWechatPayload,
   jumpAddress,
   jumpNotice,
@@ -18,6 +17,7 @@ import {
 } from './contentPostProcess'
 import { kitConfirm as faceConfirm } from './membershipGate'
 import { sanitizeHtml } from './sanitize'
+import { isWebAddress, ownRoute } from './webAddress'
 
 /**
  * The DOM side of content post-processing: cleaned HTML for the page to bind,
@@ -45,6 +45,8 @@ export interface ContentOptions {
   confirm?: (title: string, text: string) => Promise<boolean>
   /** The image viewer; defaults to the shared one. */
   view?: (address: string) => void
+  /** Opens one of the app's own routes a body link leads to; defaults to the router's hash. */
+  openRoute?: (path: string) => void
 }
 
 /** Clean a body (or any server HTML shown as markup). */
@@ -65,18 +67,51 @@ export function sharePart(description: string | null | undefined, options: Pick<
 
 type Dispose = () => void
 
+const XLINK = 'http://www.w3.org/1999/xlink'
+
+/** The nearest element at or above `from` inside `root` that carries an address (a link, an image-map area, an SVG link). */
+function addressCarrier(from: EventTarget | null, root: HTMLElement): Element | null {
+  for (let el = from instanceof Element ? from : null; el && el !== root; el = el.parentElement) {
+    if (el.hasAttribute('href') || el.hasAttributeNS(XLINK, 'href')) return el
+  }
+  return null
+}
+
+function resolvedAddress(el: Element): string | null {
+  const raw = el.getAttribute('href') ?? el.getAttributeNS(XLINK, 'href')
+  if (raw === null) return null
+  try {
+    return new URL(raw.trim(), document.baseURI).href
+  } catch {
+    return null
+  }
+}
+
+/** In-place navigation to one of the app's own routes; the default sets the hash the router follows. */
+function hashNavigate(path: string): void {
+  location.hash = path
+}
+
 /**
- * One tap per link: the action runs and the page's own navigation is
- * prevented, so the address never opens twice (inside and outside).
+ * One tap per address in a block of server HTML: the page never follows it
+ * itself. A link to one of the app's own routes opens that route in place;
+ * a web address goes to the action (once); anything else (tel:, mailto:, …)
+ * does nothing.
  */
-export function wireLinks(root: HTMLElement, action: (href: string, title: string) => void): Dispose {
+export function wireLinks(
+  root: HTMLElement,
+  action: (href: string, title: string) => void,
+  openRoute: (path: string) => void = hashNavigate,
+): Dispose {
   const onClick = (event: Event) => {
-    const target = event.target instanceof Element ? event.target.closest('a') : null
-    if (!target || !root.contains(target)) return
+    const carrier = addressCarrier(event.target, root)
+    if (!carrier) return
     event.preventDefault()
-    const href = target.getAttribute('href')
-    if (href === null || !isWebAddress(target.href)) return
-    action(target.href, target.getAttribute('title') ?? '')
+    const address = resolvedAddress(carrier)
+    if (address === null) return
+    const route = ownRoute(address, location.href)
+    if (route !== null) openRoute(route)
+    else if (isWebAddress(address)) action(address, carrier.getAttribute('title') ?? '')
   }
   root.addEventListener('click', onClick)
   return () => root.removeEventListener('click', onClick)
@@ -258,7 +293,7 @@ export function useContentPostProcess(options: ContentOptions) {
   function showView(address: string): void {
     images.value = [address]
     if (options.view) options.view(address)
-    else void showImages([address])
+    else void showImage(address)
   }
 
   function onConfirm4(): void {
@@ -292,7 +327,7 @@ export function useContentPostProcess(options: ContentOptions) {
     if (!el) return
     bodyWiring.push(
       wirePictures(el, options, { view: showView, confirmJump: (p, a) => void confirmJumpUrl(p, a) }),
-      wireLinks(el, options.linkAction),
+      wireLinks(el, options.linkAction, options.openRoute),
     )
   }
 
@@ -300,7 +335,7 @@ export function useContentPostProcess(options: ContentOptions) {
   function wirePaid(el: HTMLElement | null | undefined): void {
     release(paidWiring)
     if (!el) return
-    paidWiring.push(wireLinks(el, options.paidLinkAction ?? options.linkAction))
+    paidWiring.push(wireLinks(el, options.paidLinkAction ?? options.linkAction, options.openRoute))
   }
 
   if (getCurrentInstance()) {

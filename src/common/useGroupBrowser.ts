@@ -10,14 +10,14 @@ import {
   type GroupPage,
   type GroupPicture,
 } from '@/api'
-import { isWebAddress } from '@/shell/bridge'
+import { isWebAddress } from '@/common/webAddress'
 import { readUid } from '@/shell/session'
 import { timeFormattershowsecod } from '@/common/time'
 import { drawQrPng } from '@/common/qr'
 import {
+  groupGate,
   groupLevel,
-  groupMemberText,
-  groupSignInText,
+  groupRefusal,
   readGateSession,
   type GroupAction,
   type GroupLevel,
@@ -163,13 +163,10 @@ export function useGroupBrowser(options: GroupBrowserOptions) {
 
   // ---- the members-only gate ----
 
+  const gateEffects = { error: options.toast.error, signIn: options.signIn, buyPrompt: options.buyPrompt }
+
   function refuse(action: GroupAction | null): void {
-    if (isValidUser.value === 0) {
-      options.toast.error(groupSignInText(action))
-      options.signIn()
-    } else {
-      options.buyPrompt(groupMemberText(action))
-    }
+    groupRefusal(isValidUser.value, action, gateEffects)
   }
 
   // ---- showing a group ----
@@ -314,10 +311,7 @@ export function useGroupBrowser(options: GroupBrowserOptions) {
 
   async function changeMenu(menu: GroupMenu): Promise<void> {
     const action = MENU_ACTIONS[menu]
-    if (action && isValidUser.value !== 2) {
-      refuse(action)
-      return
-    }
+    if (action && !groupGate(isValidUser.value, action, gateEffects)) return
     if (menu === 3) {
       isSearch.value = true
       isType.value = false

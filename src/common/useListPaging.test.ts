@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiOutcome, PageResult } from '@/api/types'
-import { belowState, familyKeys, scrollMargin, useListPaging, type ListFamily, type ListPagingOptions } from './useListPaging'
+import { belowState, familyKeys, scrollListToTop, scrollMargin, useListPaging, type ListFamily, type ListPagingOptions } from './useListPaging'
 
 interface Row {
   id: number
@@ -90,6 +90,19 @@ describe('scroll margins by agent', () => {
   })
 })
 
+describe('back to the top on a category change', () => {
+  it('jumps at once and scrolls smoothly 100 ms later', () => {
+    vi.useFakeTimers()
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    scrollListToTop()
+    expect(scrollTo.mock.calls).toEqual([[0, 0]])
+    vi.advanceTimersByTime(99)
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(scrollTo.mock.calls).toEqual([[0, 0], [{ top: 0, behavior: 'smooth' }]])
+  })
+})
+
 describe('paging', () => {
   it('counts pages from the first reply and appends rows in order', async () => {
     const { fetchPage, calls } = server(3)
@@ -141,6 +154,42 @@ describe('paging', () => {
     await p.refresh()
     expect(p.totalpage.value).toBeNull()
     expect(p.below.value).toBe('empty')
+  })
+
+  it('drops the answer of a list that was started again while it loaded', async () => {
+    // The first list's answers are held back until released; the second list answers at once.
+    const held: Array<() => void> = []
+    let filter = 'all'
+    const fetchPage = vi.fn((page: number): Promise<ApiOutcome<PageResult<Row>>> => {
+      const base = filter === 'all' ? 1000 : 2000
+      const answer = { ok: true as const, status: 200, result: { code: 0, message: '', data: { list: [{ id: base + page }], pages: filter === 'all' ? 9 : 2, total: 0 } } }
+      if (filter !== 'all') return Promise.resolve(answer)
+      return new Promise((resolve) => held.push(() => resolve(answer)))
+    })
+    const p = useListPaging<Row>({ family: 'reso', fetchPage, routePath: () => '/mResources' })
+    const first = p.refresh()
+    filter = 'task'
+    await p.refresh()
+    held.splice(0).forEach((release) => release())
+    await first
+    expect(p.earslist.value.map((r) => r.id)).toEqual([2001])
+    expect(p.currentPage.value).toBe(2)
+    expect(p.totalpage.value).toBe(2)
+    expect(p.listLoading.value).toBe(false)
+
+    // A "load more" still under way when a saved list is restored is dropped too.
+    filter = 'all'
+    const more = p.loadMore()
+    sessionStorage.setItem('resoLastListType', '')
+    sessionStorage.setItem('resoCurrentPage', '3')
+    sessionStorage.setItem('resoTotalPage', '4')
+    sessionStorage.setItem('resoLastList', JSON.stringify([{ id: 7 }]))
+    sessionStorage.setItem('resoLastPath', '/mResources')
+    expect(p.restore()).toBe(true)
+    held.splice(0).forEach((release) => release())
+    await more
+    expect(p.earslist.value).toEqual([{ id: 7 }])
+    expect(p.currentPage.value).toBe(3)
   })
 
   it('clears the spinner when the exchange fails', async () => {

@@ -89,6 +89,18 @@ export function belowState(
   }
 }
 
+/** Delay of the smooth scroll that follows the jump to the top on a category change. */
+export const TOP_SCROLL_DELAY_MS = 100
+
+/**
+ * A list page switching category starts from the top: a jump at once, and a
+ * smooth scroll 100 ms later (after the page has redrawn).
+ */
+export function scrollListToTop(): void {
+  window.scrollTo(0, 0)
+  setTimeout(() => window.scrollTo({ top: 0, behavior: 'smooth' }), TOP_SCROLL_DELAY_MS)
+}
+
 /** Offset above which the category bar may collapse. */
 export const BAR_COLLAPSE_FROM = 150
 /** Re-test interval of the restore's scroll. */
@@ -158,6 +170,8 @@ export function useListPaging<T>(options: ListPagingOptions<T>): ListPaging<T> {
   const barCollapsed = ref(false)
   let restoreTimer: ReturnType<typeof setTimeout> | undefined
   let attached = false
+  /** Each new list (refresh, restore) starts a generation; answers of an older one are dropped. */
+  let generation = 0
 
   const below = computed(() =>
     belowState(rule.below, {
@@ -172,9 +186,12 @@ export function useListPaging<T>(options: ListPagingOptions<T>): ListPaging<T> {
   const hasMore = () => totalpage.value !== null && currentPage.value <= totalpage.value
 
   async function loadMore(): Promise<void> {
+    const at = generation
     listLoading.value = true
     const requested = currentPage.value
     const outcome = await options.fetchPage(requested)
+    // The list was started again (another tab, category or search) while this page loaded.
+    if (at !== generation) return
     listLoading.value = false
     if (!succeeded(outcome)) return
     const page = outcome.result.data
@@ -187,6 +204,7 @@ export function useListPaging<T>(options: ListPagingOptions<T>): ListPaging<T> {
   }
 
   async function refresh(): Promise<void> {
+    generation += 1
     currentPage.value = 1
     if (!options.keepTotalOnRefresh) totalpage.value = null
     earslist.value = []
@@ -269,6 +287,8 @@ export function useListPaging<T>(options: ListPagingOptions<T>): ListPaging<T> {
     removeSaved(store)
     if (!samePage || list === null || !Number.isFinite(page) || (total !== null && !Number.isFinite(total))) return false
 
+    generation += 1
+    listLoading.value = false
     currentPage.value = page
     totalpage.value = total
     earslist.value = list

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installFullscreenUnlock, openInSystemBrowser, paymentChannels, requestPayment, type PhoneBridge } from './bridge'
+import { hasPhoneBridge, installFullscreenUnlock, isBridge, openInSystemBrowser, phoneBridge, paymentChannels, requestPayment, type PhoneBridge } from './bridge'
 
 function fakeBridge(overrides: Partial<PhoneBridge> = {}): PhoneBridge {
   const bridge = {
@@ -19,6 +19,36 @@ function fakeBridge(overrides: Partial<PhoneBridge> = {}): PhoneBridge {
 afterEach(() => {
   delete window.rivoloBridge
   vi.restoreAllMocks()
+})
+
+describe('what counts as the bridge', () => {
+  const anchor = () => {
+    const a = document.createElement('a')
+    a.id = 'rivoloBridge'
+    return a
+  }
+  const formWithNamedControl = () => {
+    const form = document.createElement('form')
+    const input = document.createElement('input')
+    input.name = 'openOutside'
+    form.appendChild(input)
+    return form
+  }
+  it.each([
+    ['the shell object', () => fakeBridge(), true],
+    ['an object with some members, all functions', () => ({ openOutside: () => undefined }), true],
+    ['a page element with the bridge id', anchor, false],
+    ['a form whose control is named like a member', formWithNamedControl, false],
+    ['an object with a member that is not a function', () => ({ openOutside: 'x', toast: () => undefined }), false],
+    ['an object with no bridge member', () => ({ other: () => undefined }), false],
+    ['a text', () => 'bridge', false],
+  ])('%s: %s', (_name, make, expected) => {
+    const value: unknown = make()
+    expect(isBridge(value)).toBe(expected)
+    ;(window as { rivoloBridge?: unknown }).rivoloBridge = value
+    expect(hasPhoneBridge()).toBe(expected)
+    expect(phoneBridge() === undefined).toBe(!expected)
+  })
 })
 
 describe('leaving full screen', () => {

@@ -3,6 +3,7 @@ import { createBackPressCounter } from './backPress'
 import { toast } from './messages'
 import { writeVisit } from './session'
 import { VISIT } from './storageKeys'
+import { isWebAddress } from '@/common/webAddress'
 
 /**
  * Our own typed layer over the phone shell's bridge. The shell injects an
@@ -33,9 +34,35 @@ declare global {
   }
 }
 
+const MEMBERS = [
+  'onBackKey',
+  'quit',
+  'toast',
+  'openOutside',
+  'unlockOrientation',
+  'listPaymentChannels',
+  'requestPayment',
+] as const
+
+/**
+ * Whether a value can be the shell's bridge: an object, not a page element
+ * (an element with the bridge's id or name shows up as a global of that name),
+ * with bridge members that are all functions.
+ */
+export function isBridge(value: unknown): value is PhoneBridge {
+  if (typeof value !== 'object' || value === null) return false
+  if (typeof Node !== 'undefined' && value instanceof Node) return false
+  if (typeof HTMLCollection !== 'undefined' && value instanceof HTMLCollection) return false
+  const record = value as Record<string, unknown>
+  const present = MEMBERS.filter((name) => name in record)
+  return present.length > 0 && present.every((name) => typeof record[name] === 'function')
+}
+
 /** The phone bridge, present only inside the phone shell. */
 export function phoneBridge(): PhoneBridge | undefined {
-  return typeof window === 'undefined' ? undefined : window.rivoloBridge
+  if (typeof window === 'undefined') return undefined
+  const candidate: unknown = window.rivoloBridge
+  return isBridge(candidate) ? candidate : undefined
 }
 
 /** Device test: the phone bridge is present. */
@@ -64,16 +91,6 @@ export function openOutside(url: string): boolean {
   if (!bridge) return false
   bridge.openOutside(url)
   return true
-}
-
-/** Only plain web addresses may be loaded from server data (no script or local schemes). */
-export function isWebAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 /**

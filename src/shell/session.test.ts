@@ -91,6 +91,20 @@ describe('cached member record', () => {
     expect(isSignedIn()).toBe(true)
   })
 
+  it.each([
+    ['null', null],
+    ['a text', 'member'],
+    ['a number', 42],
+    ['a list', [member]],
+    ['nothing', undefined],
+  ])('keeps the cached member when the record is %s', (_name, value) => {
+    writeUser(member)
+    const before = localStorage.getItem('user')
+    expect(writeUser(value as never)).toBe(false)
+    expect(localStorage.getItem('user')).toBe(before)
+    expect(readUser()).toEqual(member)
+  })
+
   it('never stores a password, whoever writes the record', () => {
     writeUser({ ...member, password: 'secret-1' })
     expect(localStorage.getItem('user')).not.toContain('secret-1')

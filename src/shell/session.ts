@@ -113,10 +113,16 @@ export function readUser(): UserRecord | null {
 }
 
 /** The one writer of the cached record; a password never reaches storage. */
-export function writeUser(record: UserRecord): void {
+/**
+ * Cache the member record (never its password). Only a record is written: a
+ * missing or malformed answer keeps the cached member. True when written.
+ */
+export function writeUser(record: UserRecord | null | undefined): boolean {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false
   const copy: Partial<UserRecord> = { ...record }
   delete copy.password
   writeLocal(LOCAL.user, JSON.stringify(copy))
+  return true
 }
 
 export function removeUser(): void {

@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/shell/bridge'
+import { isWebAddress } from '@/common/webAddress'
 import { settings } from '@/shell/settings'
 import { requestWechatPayment } from '@/shell/wechatBridge'
 import { isWxPayParams, wechatPayArgs } from './purchaseFlow'

@@ -46,7 +46,7 @@ export const ENTRY_TILES: readonly EntryTile[] = [
   { label: '销售秘籍', target: '/mEarnType/30000', icon: 'bookmark-o' },
   { label: '引流技术', target: '/mCourseType/20', icon: 'fire-o' },
   { label: '引流变现', target: '/mCourseType/374', icon: 'balance-o' },
-  { label: '跨境电商', target: '/mCourseType/372', icon: 'globe-o' },
+  { label: '跨境电商', target: '/mCourseType/372', icon: 'logistics' },
   { label: '闲鱼电商', target: '/mCourseType/371', icon: 'shop-o' },
   { label: '社交电商', target: '/mCourseType/24', icon: 'friends-o' },
   { label: '淘宝电商', target: '/mCourseType/369', icon: 'cart-o' },

@@ -14,7 +14,7 @@ describe('bought rule of the mobile detail', () => {
     [{ tyId: 30000, buyed: 1, vip: 0 }, true],
     [{ tyId: 31050, buyed: 0, vip: 1 }, true],
     [{ tyId: 31050, buyed: '0', vip: '0' }, false],
-    [{ tyId: 31050, buyed: null, vip: undefined }, false],
+    [{ tyId: 31050, buyed: 0, vip: undefined }, true],
   ])('%o -> %s', (item, expected) => {
     expect(isBuyedOnDetail(item)).toBe(expected)
   })

@@ -51,6 +51,9 @@ describe('sign-in', () => {
     ['a refusal with an error status', refusedWithStatus, '账号或密码错误'],
     ['a refusal code', { ok: true, status: 200, result: { code: 1, message: '账号已被禁用', data: null } } as const, '账号已被禁用'],
     ['a success without a token', okReply({ user }), '登录失败，请稍后重试'],
+    // The server's success message is never shown as an error.
+    ['a success with a message but no token', { ok: true, status: 200, result: { code: 0, message: '登录成功', data: { user } } } as const, '登录失败，请稍后重试'],
+    ['a success with a message and no data', { ok: true, status: 200, result: { code: 0, message: '登录成功', data: null } } as const, '登录失败，请稍后重试'],
     ['no answer', { ok: false, status: 0 } as const, '登录失败，请稍后重试'],
   ])('on %s shows "%s" and keeps every key', async (_case, outcome, text) => {
     localStorage.setItem('token', 'old')

@@ -8,7 +8,7 @@ import { isPhoneExact } from '@/shell/device'
 import { toast } from '@/shell/messages'
 import { landingAfterSignIn, storeSignIn } from '@/shell/session'
 import { isApp, settings } from '@/shell/settings'
-import { isWebAddress } from '@/shell/bridge'
+import { isWebAddress } from '@/common/webAddress'
 
 /** The login page's server steps: sign-in, registration and what follows each. */
 
@@ -52,9 +52,13 @@ export type SignInStep = { data: SignInData; refusal?: undefined } | { data?: un
  */
 export async function signInStep(form: SignInForm): Promise<SignInStep> {
   const outcome = await userlogin({ mobile: form.mobile, password: form.password })
-  if (succeeded(outcome) && isSignInData(outcome.result.data)) {
-    storeSignIn(outcome.result.data, form.mobile)
-    return { data: outcome.result.data }
+  if (succeeded(outcome)) {
+    if (isSignInData(outcome.result.data)) {
+      storeSignIn(outcome.result.data, form.mobile)
+      return { data: outcome.result.data }
+    }
+    // An answer of success without a session: the page's own text, not the server's (success) message.
+    return { refusal: SIGN_IN_FAILED }
   }
   return { refusal: failureText(outcome, SIGN_IN_FAILED) }
 }

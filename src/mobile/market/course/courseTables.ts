@@ -89,10 +89,7 @@ export function parseCourseTypes(value: unknown): CourseTypeEntry[] | null {
 export function parseTypeNames(value: unknown): Record<string, string> | null {
   if (typeof value !== 'string') return null
   const table = parseCourseArcTypeDict(value)
-  if (Object.keys(table).length === 0) {
-    console.warn('course_arc_type_dict does not parse')
-    return null
-  }
+  if (table === null) console.warn('course_arc_type_dict does not parse')
   return table
 }
 

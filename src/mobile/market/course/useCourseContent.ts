@@ -1,6 +1,7 @@
 import { CODE_PATTERN_COURSE } from '@/common/contentPostProcess'
 import { tranToPlus } from '@/common/openOutside'
 import { useContentPostProcess, type ContentOptions } from '@/common/useContentPostProcess'
+import { useRouter } from 'vue-router'
 import { settings } from '@/shell/settings'
 
 /**
@@ -10,6 +11,7 @@ import { settings } from '@/shell/settings'
  * QR payload handed to the open-outside function.
  */
 export function useCourseContent(overrides: Pick<ContentOptions, 'confirm'> = {}) {
+  const router = useRouter()
   return useContentPostProcess({
     shareHost: settings.cloudDriveShareHost,
     codePattern: CODE_PATTERN_COURSE,
@@ -19,6 +21,7 @@ export function useCourseContent(overrides: Pick<ContentOptions, 'confirm'> = {}
     linkAction: (href) => tranToPlus(href),
     paidLinkAction: (href, title) => tranToPlus(href, title),
     acceptJump: (payload) => tranToPlus(payload),
+    openRoute: (path) => void router.push(path),
     ...overrides,
   })
 }

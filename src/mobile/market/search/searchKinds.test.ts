@@ -34,10 +34,27 @@ describe('search queries', () => {
     ])
   })
 
-  it('shows the task hits on a task search, and a section for every kind', () => {
-    expect(shownSections(1).map((s) => s.key)).toEqual(['task'])
-    expect(shownSections(0)).toHaveLength(5)
-    expect(shownSections(kindOf('x')).map((s) => s.key)).toEqual(['earn'])
+  it.each([
+    [0, ['earn', 'daily', 'secret', 'course']],
+    [1, ['task']],
+    [2, ['earn']],
+    [3, ['daily']],
+    [4, ['secret']],
+    [5, ['course']],
+    [6, []],
+    [-1, []],
+    [kindOf('x'), []],
+  ])('kind %s shows the sections %j', (kind, keys) => {
+    expect(shownSections(kind).map((s) => s.key)).toEqual(keys)
+  })
+
+  it('the overview sections link to their full search with their own texts', () => {
+    expect(shownSections(0).map((s) => [s.title, s.more])).toEqual([
+      ['任务赚钱', '更多赚钱任务搜索结果'],
+      ['虚拟产品', '更多虚拟产品搜索结果'],
+      ['销售秘籍', '更多销售秘籍搜索结果'],
+      ['网赚课程', '更多网赚课程搜索结果'],
+    ])
   })
 
   it.each([

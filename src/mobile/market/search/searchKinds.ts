@@ -15,15 +15,19 @@ export interface SectionRule {
   endpoint: Endpoint
   /** Extra field of the query (the sales-tip category). */
   searchType?: number
-  more: string
+  /** The overview's link to the full search of the section (sections of the overview only). */
+  more?: string
   loadMore: string
 }
 
 export const SALES_TIPS_TYPE = 30000
 
-/** Sections in page order. Task hits come first: a task search lists them. */
+/**
+ * Sections in page order. Task hits are asked for on the overview (they count
+ * towards the total) but listed only by a task search.
+ */
 export const SECTIONS: readonly SectionRule[] = [
-  { key: 'task', title: '任务', kind: 1, endpoint: 'taskpage', more: '更多任务搜索结果', loadMore: '加载更多任务' },
+  { key: 'task', title: '任务', kind: 1, endpoint: 'taskpage', loadMore: '加载更多任务' },
   { key: 'earn', title: '任务赚钱', kind: 2, endpoint: 'datapagelist', more: '更多赚钱任务搜索结果', loadMore: '加载更多赚钱任务' },
   { key: 'daily', title: '虚拟产品', kind: 3, endpoint: 'datadaily', more: '更多虚拟产品搜索结果', loadMore: '加载更多虚拟产品' },
   {
@@ -55,14 +59,16 @@ export function kindOf(type: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
-/** The section that a kind other than 0 pages through: unknown kinds search data items. */
+/** The section that a kind other than 0 pages through: unknown kinds search data items (for the count). */
 export function sectionOfKind(kind: number): SectionRule {
   return SECTIONS.find((s) => s.kind === kind) ?? SECTIONS.find((s) => s.key === 'earn')!
 }
 
-/** The sections a kind shows. */
+/** The sections a kind shows: the overview its four, a known kind its own, any other kind none. */
 export function shownSections(kind: number): SectionRule[] {
-  return kind === 0 ? [...SECTIONS] : [sectionOfKind(kind)]
+  if (kind === 0) return SECTIONS.filter((s) => s.key !== 'task')
+  const own = SECTIONS.find((s) => s.kind === kind)
+  return own ? [own] : []
 }
 
 export interface Query {

@@ -8,7 +8,7 @@ import {
   newStep,
   newTaskForm,
   publishMode,
-  samplesFit,
+  sampleChoice,
   taskvoRecord,
   taskvoStr,
   withoutPicture,
@@ -235,6 +235,32 @@ describe('the taskvoStr record', () => {
       { id: 32, desc: 'no picture', imgUrl: 'http://h/file/new.png', stepType: 2, sequence: 2, imgs: [{ url: 'http://h/file/new.png' }] },
     ])
   })
+
+  it('sends back as null the fields that /task/get returned as null, unless they were typed into', () => {
+    const loaded = {
+      id: 9,
+      userId: 3,
+      title: 'T',
+      detail: 'D',
+      unitPrice: 2,
+      personNum: 5,
+      url: null,
+      remark: 'R',
+      textVerify: null,
+      invalidReason: null,
+      validDays: null,
+      completeHours: null,
+      vetifyHours: 24,
+      taskCol1: '"http://h/file/a.png"',
+      steps: [{ id: 31, desc: 's', imgUrl: 'http://h/file/st.png', stepType: 1, sequence: 1 }],
+    } as unknown as Parameters<typeof formFromLoaded>[0]
+    const { form, qrcodeimage, verifyimage, nullFields } = formFromLoaded(loaded)
+    // The inputs show an empty text.
+    expect([form.url, form.textVerify, form.validDays]).toEqual(['', '', ''])
+    form.completeHours = '6'
+    const sent = taskvoRecord(form, ctx({ mode: publishMode('9'), qrcodeimage, verifyimage, nullFields }))
+    expect(sent).toMatchObject({ url: null, textVerify: null, invalidReason: null, validDays: null, completeHours: 6, vetifyHours: 24, title: 'T' })
+  })
 })
 
 describe('pictures', () => {
@@ -246,11 +272,13 @@ describe('pictures', () => {
   })
 
   it.each([
-    [4, 1, true],
-    [4, 2, false],
-    [0, 5, true],
-    [5, 1, false],
-  ])('with %i samples held, a choice of %i fits: %s', (held, chosen, fits) => {
-    expect(samplesFit(held, chosen)).toBe(fits)
+    [4, 1, 1, false],
+    [4, 2, 1, true],
+    [3, 4, 2, true],
+    [0, 5, 5, false],
+    [0, 6, 5, true],
+    [5, 1, 0, true],
+  ])('with %i samples held, a choice of %i sends %i; refused: %s', (held, chosen, send, refused) => {
+    expect(sampleChoice(held, chosen)).toEqual({ send, refused })
   })
 })

@@ -99,6 +99,8 @@ export interface LoadedForm {
   form: TaskForm
   qrcodeimage: Picture[]
   verifyimage: Picture[]
+  /** Input fields the server returned as null: they go back as null unless typed into. */
+  nullFields: InputField[]
 }
 
 /** A task from `/task/get` as the form holds it for an edit. */
@@ -110,12 +112,15 @@ export function formFromLoaded(record: TaskRecord): LoadedForm {
   }))
   const form = { ...rest, createTime: null, steps } as TaskForm
   // Inputs show an empty text for a field the server left null.
+  const nullFields: InputField[] = []
   for (const field of INPUT_FIELDS) {
+    if (form[field] === null) nullFields.push(field)
     if (form[field] === null || form[field] === undefined) form[field] = ''
   }
   const qr = record.qrcodeUrl
   return {
     form,
+    nullFields,
     qrcodeimage: typeof qr === 'string' && qr !== '' ? [{ url: qr }] : [],
     verifyimage: readTaskCol1(record.taskCol1).map((url) => ({ url })),
   }
@@ -218,6 +223,8 @@ export interface SaveContext {
   mode: PublishMode
   qrcodeimage: readonly Picture[]
   verifyimage: readonly Picture[]
+  /** An edit: the input fields `/task/get` returned as null. */
+  nullFields?: readonly InputField[]
 }
 
 /** The first reason not to save, in the order the form checks them; null when the task may be sent. */
@@ -275,6 +282,10 @@ export function taskvoRecord(form: TaskForm, ctx: SaveContext): Record<string, u
     sequence: index + 1,
   }))
   if ('unlockPrice' in form && form.unlockPrice === '') record.unlockPrice = null
+  // An edit sends back what `/task/get` returned: a null left empty stays null.
+  for (const field of ctx.nullFields ?? []) {
+    if (form[field] === '') record[field] = null
+  }
   return record
 }
 
@@ -293,7 +304,12 @@ export function withoutPicture(list: readonly Picture[], index: number): Picture
 export const MAX_SAMPLES = 5
 export const SAMPLE_LIMIT_TEXT = '验证图片最多上传5张'
 
-/** A choice of sample pictures that would pass five is refused whole. */
-export function samplesFit(held: number, chosen: number): boolean {
-  return held + chosen <= MAX_SAMPLES
+/**
+ * Sample pictures are handed over one at a time: of a choice, those that still
+ * fit under five are sent, and the first that would pass five is refused (with
+ * the limit text) together with the rest.
+ */
+export function sampleChoice(held: number, chosen: number): { send: number; refused: boolean } {
+  const send = Math.max(0, Math.min(chosen, MAX_SAMPLES - held))
+  return { send, refused: send < chosen }
 }

@@ -1,6 +1,7 @@
 import { hasPhoneBridge } from '@/shell/bridge'
 import { tranToPlus } from '@/common/openOutside'
-import { downloadFileName, isWebAddress } from './taskRules'
+import { isWebAddress } from '@/common/webAddress'
+import { downloadFileName } from './taskRules'
 
 /** What reading a sample picture for a QR code gave. */
 export type QrOutcome =

@@ -1,5 +1,6 @@
 import { looseEq } from '@/api/recordHelpers'
 import type { Coded, TaskRecord, UserTaskRecord } from '@/api/records'
+import { isWebAddress } from '@/common/webAddress'
 
 /**
  * The task page's rules: which attempt of the member counts, whether proofs
@@ -114,11 +115,6 @@ export function rowLabels(task: Pick<TaskRecord, 'isInfinite' | 'visible'>): Tas
 
 /** The labels of the task page's head. */
 export const pageLabels = (task: Pick<TaskRecord, 'isInfinite'>): TaskLabel[] => [{ text: '简单任务' }, grabLabel(task.isInfinite)]
-
-/** Only plain web addresses may be opened from a task's contents. */
-export function isWebAddress(text: string | null | undefined): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(String(text ?? '').trim())
-}
 
 /** An exact, case-sensitive test of the text's beginning against the WeChat link prefixes. */
 export function isWechatLink(text: string, prefixes: readonly string[]): boolean {
