@@ -5,6 +5,7 @@ import { ACCOUNTS } from '../../standin/seed/accounts'
 import { TASK_IDS } from '../../standin/seed/tasks'
 import { pageErrors, signedIn, standin, startEnv, waitForRoute } from '../support/harness'
 import { openQuiet } from '../tasks/quiet'
+import { grabAndSubmitWhole } from '../tasks/wholeProof'
 import { openOffice, toastWith } from './office'
 
 const fixture = (name: string) => fileURLToPath(new URL(`../../standin/fixtures/tasks/${name}`, import.meta.url))
@@ -27,15 +28,7 @@ async function save(page: Page, message: string) {
 async function memberSubmits(taskId: number, account: { mobile: string; password: string }, text: string) {
   const storage = await signedIn(account.mobile, account.password)
   const task = await openQuiet({ agent: 'android', path: `/mSuperTask/${taskId}`, storage })
-  const action = (label: string) => task.locator('[data-test="task-action"]').filter({ hasText: label })
-  await action('抢单').click()
-  await task.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
-  await action('取消任务').waitFor()
-  await task.locator('[data-test="whole-upload"]').setInputFiles([fixture('proof-shot.png')])
-  await expect.poll(() => task.locator('[data-test="whole-picture"]').count()).toBe(1)
-  await task.locator('[data-test="whole-text"] textarea').fill(text)
-  await action('提交结果').click()
-  await task.getByText('成功提交任务结果，请等待发布者审核').waitFor()
+  await grabAndSubmitWhole(task, fixture('proof-shot.png'), text)
   return { task, storage }
 }
 
