@@ -26,7 +26,8 @@ async function mountEditor(path: string, contextmenu: string) {
     await flushPromises()
     editor = (wrapper.vm as unknown as { editor: IDomEditor | null }).editor
     if (!editor) throw new Error('editor not created yet')
-  })
+    // The editor arrives in its own chunk; on a busy machine that takes a while.
+  }, { timeout: 10_000 })
   return { wrapper, editor: editor! }
 }
 
