@@ -64,6 +64,8 @@ describe('mount: update and promotion dialogs', () => {
     await standin.force('/version/find/type', noVersion)
     await gotoRoute(page, '/Login/null')
     await waitForRoute(page, '/Login/null')
+    // The sign-in page must really show (its chunk loaded), or the router goes straight back and the shell stays.
+    await page.getByPlaceholder('请输入密码').waitFor()
     await gotoRoute(page, '/mIndexPage')
     await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/version/find/type').length).toBeGreaterThanOrEqual(2)
     await page.waitForTimeout(500)
@@ -151,8 +153,9 @@ describe('mount: member check and desktop styles', () => {
         return { desktop: texts.filter((t) => lines.includes(t)).length, kept: texts.includes('.keep-me{color:red}') }
       }, DESKTOP_STYLE_SHEETS as string[])
     await expect.poll(styles).toEqual({ desktop: 0, kept: true })
-    const finds = (await standin.log()).filter((e) => e.path === '/user/find/userId')
-    expect(finds.at(-1)?.fields.userId).toBe(String(ACCOUNTS.annual.userId))
+    // The member request may land a moment after the style sheets are gone.
+    const lastFind = async () => (await standin.log()).filter((e) => e.path === '/user/find/userId').at(-1)?.fields.userId
+    await expect.poll(lastFind).toBe(String(ACCOUNTS.annual.userId))
   })
 
   it('signed out there is no member request and no reading status request', async () => {

@@ -97,10 +97,13 @@ describe('an administrator publishing from the back-office form', () => {
     expect((await page(admin, { keyword: '后台任务' })).data.list[0]).toMatchObject({ visible: 1, isValid: 1, unitPrice: 3 })
   })
 
-  it('refuses an administrator step without a picture, and a member step without a description still', async () => {
+  it('refuses an administrator step with neither picture nor description, and a member step without a description still', async () => {
     const { admin, customer } = await tokens()
-    const noPicture = officeTaskvo({ steps: [{ imgUrl: '', desc: '说明' }] })
-    expect(await post('/task/add', { token: admin, taskvoStr: noPicture })).toMatchObject({ code: -1, data: '请上传步骤图片' })
+    const empty = officeTaskvo({ steps: [{ imgUrl: '', desc: ' ' }] })
+    expect(await post('/task/add', { token: admin, taskvoStr: empty })).toMatchObject({ code: -1, data: '步骤不能为空' })
+    // A phone-published task edited by an administrator keeps its text-only steps.
+    const textStep = officeTaskvo({ steps: [{ imgUrl: '', desc: '说明' }] })
+    expect((await post('/task/add', { token: admin, taskvoStr: textStep })).code).toBe(0)
     const memberVo = officeTaskvo({ personNum: 10, steps: [{ imgUrl: 'http://x/file/s.png', desc: '' }] })
     expect(await post('/task/add', { token: customer, taskvoStr: memberVo })).toMatchObject({ code: -1, data: '步骤描述不能为空' })
   })

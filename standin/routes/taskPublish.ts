@@ -53,7 +53,8 @@ function problemOf(vo: Record<string, unknown>, byAdmin: boolean): string | unde
   if (!Array.isArray(vo.steps) || vo.steps.length === 0) return '请填写至少一个步骤'
   if (vo.steps.some((s) => !isRecord(s))) return '步骤格式不正确'
   // The back-office form asks a picture of every step and leaves the description free.
-  if (byAdmin && vo.steps.some((s) => text((s as Record<string, unknown>).imgUrl) === '')) return '请上传步骤图片'
+  const empty = (s: Record<string, unknown>) => text(s.imgUrl) === '' && text(s.desc).trim() === ''
+  if (byAdmin && vo.steps.some((s) => empty(s as Record<string, unknown>))) return '步骤不能为空'
   if (!byAdmin && vo.steps.some((s) => text((s as Record<string, unknown>).desc).trim() === '')) return '步骤描述不能为空'
   return undefined
 }
