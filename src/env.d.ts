@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   /** The site registration number in the mobile home's footer, and where it is looked up. */
   readonly VITE_REGISTRATION_NUMBER?: string
   readonly VITE_REGISTRATION_LOOKUP_URL?: string
+  /** The password the server gives an account the back-office creates with an empty one. */
+  readonly VITE_DEFAULT_PASSWORD?: string
 }
 
 interface ImportMeta {
