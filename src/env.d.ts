@@ -29,6 +29,8 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_FORM_ORIGINS?: string
   /** The site's public address (invite links of the desktop agency centre). */
   readonly VITE_SITE_URL?: string
+  /** The password the server gives an account the back-office creates with an empty one. */
+  readonly VITE_DEFAULT_PASSWORD?: string
 }
 
 interface ImportMeta {

@@ -100,13 +100,16 @@ describe('uploads and files', () => {
     expect(await file.text()).toBe('png-bytes')
   })
 
-  it('accepts the token as a form field, and the editor upload without any token', async () => {
+  it('accepts the token as a form field and refuses every upload without a valid one', async () => {
     const token = await login(ACCOUNTS.admin)
     const video = await upload('/coursevideo/uploadVideo', '', { token }, 'mp4', 'v.mp4')
     expect(video.body.data).toMatch(/^[^/].*\.mp4$/)
-    const img = await upload('/data/upload/img', '')
+    const img = await upload('/data/upload/img', '', { token })
     expect(img.body.data.imageUri).toMatch(new RegExp('^' + baseURL() + '/file/'))
-    expect((await upload('/task/upload', '?token=made-up')).body.code).toBe(103)
+    for (const path of ['/task/upload', '/data/upload/img', '/coursevideo/uploadVideo']) {
+      expect((await upload(path, '?token=made-up')).body.code, path).toBe(103)
+      expect((await upload(path, '')).body.code, path).toBe(103)
+    }
   })
 
   it('refuses a file over 50 MB', async () => {

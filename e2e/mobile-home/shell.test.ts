@@ -64,6 +64,8 @@ describe('mount: update and promotion dialogs', () => {
     await standin.force('/version/find/type', noVersion)
     await gotoRoute(page, '/Login/null')
     await waitForRoute(page, '/Login/null')
+    // The sign-in page must really show (its chunk loaded), or the router goes straight back and the shell stays.
+    await page.getByPlaceholder('请输入密码').waitFor()
     await gotoRoute(page, '/mIndexPage')
     await expect
       .poll(async () => (await standin.log()).filter((e) => e.path === '/version/find/type').length, { timeout: 15_000 })

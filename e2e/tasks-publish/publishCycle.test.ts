@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { pageErrors, signedIn, standin, startEnv, waitForRoute } from '../support/harness'
 import { openQuiet } from '../tasks/quiet'
+import { grabAndSubmitWhole } from '../tasks/wholeProof'
 
 const fixture = (name: string) => fileURLToPath(new URL(`../../standin/fixtures/tasks/${name}`, import.meta.url))
 const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`)
@@ -110,15 +111,7 @@ describe('a task from publishing to the paid reward', () => {
     // ---- another member grabs, proves and submits on the task page ----
     const taker = await signedIn(ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
     const task = await openQuiet({ agent: 'android', path: `/mSuperTask/${created.id}`, storage: taker })
-    const action = (label: string) => task.locator('[data-test="task-action"]').filter({ hasText: label })
-    await action('抢单').click()
-    await task.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
-    await action('取消任务').waitFor()
-    await task.locator('[data-test="whole-upload"]').setInputFiles([fixture('proof-shot.png')])
-    await expect.poll(() => task.locator('[data-test="whole-picture"]').count()).toBe(1)
-    await task.locator('[data-test="whole-text"] textarea').fill('已关注')
-    await action('提交结果').click()
-    await task.getByText('成功提交任务结果，请等待发布者审核').waitFor()
+    await grabAndSubmitWhole(task, fixture('proof-shot.png'), '已关注')
 
     // ---- the publisher reviews and passes, pressing twice ----
     const lists = await openQuiet({ agent: 'android', path: '/mVerifingList', storage: publisher })

@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+
+// The cleaner itself is tested in Chromium; here only that the editor gets its output.
+const sanitize = vi.hoisted(() => vi.fn((html: string) => html))
+vi.mock('./sanitize', () => ({ sanitizeHtml: (html: string) => sanitize(html) }))
 import { createEditorSync, pasteWithoutPictures, pastedWithoutPictures, type HtmlEditor } from './editorSync'
 
 /** An editor that, like the real one, wraps bare text in a paragraph and reports every change. */
@@ -30,6 +34,15 @@ function setup(initial?: string) {
 }
 
 describe('editor sync', () => {
+  it('cleans what the form gives before the editor shows it', () => {
+    sanitize.mockImplementation((html: string) => html.replace(/<img[^>]*>/g, '').replace(' onclick="x()"', ''))
+    const { sync, editor } = setup('<p onclick="x()">开头<img src=x onerror=alert(1)></p>')
+    expect(editor.getHtml()).toBe('<p>开头</p>')
+    sync.received('<p>后来<img src=y onerror=alert(2)></p>')
+    expect(editor.getHtml()).toBe('<p>后来</p>')
+    sanitize.mockImplementation((html: string) => html)
+  })
+
   it('shows the form content at creation without reporting it as an edit', () => {
     const { editor, changes } = setup('<p>已有正文</p>')
     expect(editor.getHtml()).toBe('<p>已有正文</p>')

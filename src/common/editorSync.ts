@@ -30,7 +30,8 @@ export function createEditorSync(emitChange: (html: string) => void) {
     if (!editor) return
     writing = true
     try {
-      editor.setHtml(html)
+      // What the form gives is server HTML: it is cleaned before the editor renders it.
+      editor.setHtml(sanitizeHtml(html))
     } finally {
       writing = false
     }

@@ -8,6 +8,7 @@ import {
   storedPathToUrl,
   uploadFile,
   uploadFiles,
+  uploadPictureTile,
   videoPathToUrl,
 } from './upload'
 
@@ -187,5 +188,42 @@ describe('uploadFiles', () => {
     ).resolves.toEqual([])
     expect(sent).toEqual([])
     expect(toast).toHaveBeenCalledWith('error', '验证图片最多上传5张')
+  })
+})
+
+describe('uploadPictureTile', () => {
+  beforeEach(() => {
+    toast.mockReset()
+    localStorage.setItem('token', 'tile-token')
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    localStorage.clear()
+  })
+
+  it('sends the token as a form field and shows the server refusal', async () => {
+    const sent = installFakeXhr([
+      { status: 200, body: { code: 0, data: 'D:/data/t.png' } },
+      { status: 200, body: { code: 1, message: '文件类型不支持' } },
+    ])
+    const file = new File(['p'], 't.png')
+    await expect(uploadPictureTile(file)).resolves.toBe(`${FILES}t.png`)
+    expect(sent[0].url).toBe(`${baseURL}/task/upload`)
+    expect(sent[0].fields.map(([name, value]) => [name, typeof value === 'string' ? value : 'file'])).toEqual([
+      ['file', 'file'],
+      ['token', 'tile-token'],
+    ])
+    await expect(uploadPictureTile(file)).resolves.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith('error', '文件类型不支持')
+  })
+
+  it('drops a file whose size cannot be read without a word, and refuses 5 MB with its text', async () => {
+    const sent = installFakeXhr([])
+    const unreadable = { size: NaN } as unknown as File
+    await expect(uploadPictureTile(unreadable)).resolves.toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+    await expect(uploadPictureTile(new File([new Uint8Array(5 * MB)], 'big.png'))).resolves.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith('error', '图片大小不能超过5MB')
+    expect(sent).toEqual([])
   })
 })

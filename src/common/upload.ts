@@ -181,3 +181,20 @@ export async function uploadFiles(path: UploadPath, files: readonly (File | Blob
   }
   return urls
 }
+
+/** The picture tiles of the back-office forms: the token as a form field, below 5 MB, refusals shown. */
+export const OFFICE_PICTURE: UploadOptions = {
+  tokenWay: 'field',
+  maxMB: 5,
+  sizeText: LIMIT_TEXT.picture5MB,
+  showRefusal: true,
+}
+
+/**
+ * One picture of a back-office tile. A file whose size cannot be read is
+ * dropped without a word (nothing useful could be said about it).
+ */
+export async function uploadPictureTile(file: File | Blob, path: UploadPath = UPLOAD_PATH.task): Promise<string | undefined> {
+  if (typeof file.size !== 'number' || !Number.isFinite(file.size)) return undefined
+  return uploadFile(path, file, OFFICE_PICTURE)
+}

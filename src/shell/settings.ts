@@ -118,6 +118,9 @@ export const inviteCode = edition.inviteCode
 /** The fallback default invitation code (back-office new users). */
 export const fallbackInviteCode = readInviteCodes(import.meta.env.VITE_INVITE_CODES).get('fallback') ?? ''
 
+/** The server's password for a back-office account created without one (shown as a hint). */
+export const defaultPassword = import.meta.env.VITE_DEFAULT_PASSWORD ?? ''
+
 /** Installed version; read at each call so tests can vary it. */
 export function versionnum(): number | undefined {
   return settings.versionnum

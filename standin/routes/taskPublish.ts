@@ -51,7 +51,11 @@ function problemOf(vo: Record<string, unknown>, byAdmin: boolean): string | unde
   }
   if (text(vo.qrcodeUrl) === '' && text(vo.url) === '') return '请上传任务二维码或设定URL'
   if (!Array.isArray(vo.steps) || vo.steps.length === 0) return '请填写至少一个步骤'
-  if (vo.steps.some((s) => !isRecord(s) || text(s.desc).trim() === '')) return '步骤描述不能为空'
+  if (vo.steps.some((s) => !isRecord(s))) return '步骤格式不正确'
+  // The back-office form asks a picture of every step and leaves the description free.
+  const empty = (s: Record<string, unknown>) => text(s.imgUrl) === '' && text(s.desc).trim() === ''
+  if (byAdmin && vo.steps.some((s) => empty(s as Record<string, unknown>))) return '步骤不能为空'
+  if (!byAdmin && vo.steps.some((s) => text((s as Record<string, unknown>).desc).trim() === '')) return '步骤描述不能为空'
   return undefined
 }
 
@@ -107,6 +111,12 @@ function adminFields(vo: Record<string, unknown>, current: Partial<SeedTask>) {
   }
 }
 
+/** Who may see the task, as an administrator sent it (1 everyone, 0 members); anything else keeps `current`. */
+function sentVisible(vo: Record<string, unknown>, current: number): number {
+  const visible = num(vo.visible)
+  return visible === 0 || visible === 1 ? visible : current
+}
+
 /** Charge (positive) or refund (negative) a member; false when the balance does not cover it. */
 function settle(u: StandinUser, cents: number, desc: string): boolean {
   if (cents === 0) return true
@@ -137,9 +147,10 @@ route('POST', '/task/add', (req) => {
     ...contentFields(vo),
     unitPrice: price,
     personNum: places,
-    tyId: 1,
+    // The back-office sends an empty category for tasks made from its list.
+    tyId: byAdmin && Number.isFinite(num(vo.tyId)) ? num(vo.tyId) : 1,
     ...review,
-    visible: 1,
+    visible: byAdmin ? sentVisible(vo, 1) : 1,
     isInfinite: 0,
     isgrab: 1,
     userId: u.userId,
@@ -175,7 +186,8 @@ route('POST', '/task/update', (req) => {
     ? adminFields(vo, t)
     : // A member's change of a live or refused task has to be reviewed again.
       { typeId: t.typeId, isValid: t.isValid === 1 || t.isValid === 0 ? 2 : t.isValid, invalidReason: t.isValid === 0 ? null : t.invalidReason }
-  Object.assign(t, contentFields(vo), { unitPrice: price, personNum: places }, review, { steps: stepsFrom(vo, t.id) })
+  const visible = byAdmin ? sentVisible(vo, t.visible) : t.visible
+  Object.assign(t, contentFields(vo), { unitPrice: price, personNum: places, visible }, review, { steps: stepsFrom(vo, t.id) })
   return ok(null, '修改成功')
 })
 

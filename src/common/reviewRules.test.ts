@@ -40,5 +40,10 @@ describe('verdict body', () => {
     expect(verdictBody(attempt, false, undefined)).toEqual({ taskId: 101, userid: 5, isPass: 0 })
     expect(verdictBody(attempt, false, '  ')).toEqual({ taskId: 101, userid: 5, isPass: 0, reason: '  ' })
     expect(Object.keys(verdictBody(attempt, true, '好'))).toEqual(['taskId', 'userid', 'isPass', 'reason'])
+    expect(Object.entries(verdictBody(attempt, false, '', 'userFirst'))).toEqual([
+      ['userid', 5],
+      ['taskId', 101],
+      ['isPass', 0],
+    ])
   })
 })

@@ -39,17 +39,21 @@ export function entryKind(entry: string | null, index: number, task: Pick<TaskRe
   return looksLikePictureAddress(entry) ? 'picture' : 'text'
 }
 
+/** Which of the two ids goes first in a verdict: each face keeps its own field order. */
+export type VerdictOrder = 'taskFirst' | 'userFirst'
+
 /** The body of a verdict; the message goes with either verdict, when one was typed. */
 export function verdictBody(
   usertask: Pick<UserTaskRecord, 'taskId' | 'userId'>,
   pass: boolean,
   reason: string | null | undefined,
+  order: VerdictOrder = 'taskFirst',
 ): { taskId: Id; userid: Id; isPass: number; reason?: string } {
-  const body: { taskId: Id; userid: Id; isPass: number; reason?: string } = {
-    taskId: usertask.taskId,
-    userid: usertask.userId,
-    isPass: pass ? 1 : 0,
-  }
+  const ids =
+    order === 'userFirst'
+      ? { userid: usertask.userId, taskId: usertask.taskId }
+      : { taskId: usertask.taskId, userid: usertask.userId }
+  const body: { taskId: Id; userid: Id; isPass: number; reason?: string } = { ...ids, isPass: pass ? 1 : 0 }
   if (typeof reason === 'string' && reason !== '') body.reason = reason
   return body
 }

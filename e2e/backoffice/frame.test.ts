@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { ACCOUNTS } from '../../standin/seed/accounts'
+import { pageErrors, standin, startEnv, storageOf, waitForRoute } from '../support/harness'
+import { openOffice, toastWith } from './office'
+
+async function loginReply(password: string): Promise<number> {
+  const { apiUrl } = await startEnv()
+  const reply = await fetch(`${apiUrl}/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile: ACCOUNTS.admin.mobile, password }).toString(),
+  })
+  return ((await reply.json()) as { code: number }).code
+}
+
+describe('the frame\'s own commands', () => {
+  it('changes the password: rules first, then the change, and 2000 ms later the sign-in page', async () => {
+    const page = await openOffice('/TaskList')
+    await page.locator('[data-test="settings"]').click()
+    await page.getByText('修改密码').click()
+    const dialog = page.locator('[data-test="password-dialog"]')
+    await dialog.waitFor()
+    expect(await dialog.locator('input').first().inputValue()).toBe(ACCOUNTS.admin.mobile)
+    const [oldInput, newInput] = [dialog.getByPlaceholder('6~20位非空白字符').nth(0), dialog.getByPlaceholder('6~20位非空白字符').nth(1)]
+
+    await dialog.getByRole('button', { name: '确 定' }).click()
+    await dialog.getByText('请输入原始密码').waitFor()
+    await oldInput.fill(ACCOUNTS.admin.password)
+    await newInput.fill('新密码abc')
+    await dialog.getByText('不能输入中文').waitFor()
+    await newInput.fill('abcde')
+    await dialog.getByRole('button', { name: '确 定' }).click()
+    await dialog.getByText('密码最短6位最长20位').waitFor()
+    expect((await standin.log()).filter((e) => e.path === '/user/update/password')).toEqual([])
+
+    // A wrong current password is refused by the server: nothing shows, the dialog stays.
+    await oldInput.fill('wrong-one')
+    await newInput.fill('office_2027')
+    await dialog.getByRole('button', { name: '确 定' }).click()
+    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/user/update/password').length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await dialog.isVisible()).toBe(true)
+    expect(await page.locator('.el-message').count()).toBe(0)
+
+    await oldInput.fill(ACCOUNTS.admin.password)
+    await dialog.getByRole('button', { name: '确 定' }).click()
+    await toastWith(page, '修改成功退出从新登录').waitFor()
+    const changedAt = Date.now()
+    await dialog.waitFor({ state: 'hidden' })
+    // Leaving the frame does not stop the session from ending.
+    await page.evaluate(() => (location.hash = '/mIndexPage'))
+    await waitForRoute(page, '/Login/null', 5_000)
+    expect(Date.now() - changedAt).toBeGreaterThan(1500)
+    const { local } = await storageOf(page)
+    expect([local.token, local.uid, local.user]).toEqual([undefined, undefined, undefined])
+    expect(local.lastuser).toBe(ACCOUNTS.admin.mobile)
+    const [sent] = (await standin.log()).filter((e) => e.path === '/user/update/password').slice(-1)
+    expect(Object.keys(sent.fields)).toEqual(['token', 'userAccount', 'old', 'password'])
+    expect(await loginReply('office_2027')).toBe(0)
+    expect(await loginReply(ACCOUNTS.admin.password)).not.toBe(0)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('signs out: the token goes, the sign-in page shows in a freshly loaded page', async () => {
+    const page = await openOffice('/TaskList')
+    await page.locator('[data-test="task-list"]').waitFor()
+    await page.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true))
+    await page.locator('[data-test="settings"]').click()
+    await page.getByText('退出').click()
+    await waitForRoute(page, '/login/null')
+    await page.waitForFunction(() => (window as unknown as { notReloaded?: boolean }).notReloaded === undefined)
+    await page.getByPlaceholder('请输入用户名').waitFor()
+    const { local } = await storageOf(page)
+    expect(local.token).toBeUndefined()
+    expect(local.uid).toBe(String(ACCOUNTS.admin.userId))
+  })
+})

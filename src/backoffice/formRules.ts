@@ -1,0 +1,27 @@
+/** Rules shared by the back-office forms. */
+
+/** Back-office lists page by this many rows. */
+export const PAGE_SIZE = 10
+
+/** The one text a refused save shows, whatever the server said. */
+export const SAVE_REFUSED_TEXT = '请求失败，请检查参数是否正确'
+
+export type FormMode = { isNew: true; category: string } | { isNew: false; id: string }
+
+/**
+ * The mode of a form from its route id: "isadd" opens a new record (the text
+ * after it is the category), any other id is the record to edit.
+ */
+export function formModeOf(id: string): FormMode {
+  return id.startsWith('isadd') ? { isNew: true, category: id.slice('isadd'.length) } : { isNew: false, id }
+}
+
+/**
+ * A numeric input as the form keeps it: a number when the typed text reads as
+ * one, else the text itself (an empty field stays empty so its rule still fires).
+ */
+export function numberOrText(typed: string | number | null | undefined): string | number {
+  if (typeof typed === 'number') return typed
+  const text = typed ?? ''
+  return /^\s*-?(\d+(\.\d+)?|\.\d+)\s*$/.test(text) ? Number(text) : text
+}
