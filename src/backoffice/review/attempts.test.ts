@@ -21,7 +21,8 @@ describe('review pairs', () => {
       [['s1', 'http://h/a.png', 'picture'], ['s2', 'http://h/b.png', 'picture'], ['s3', null, null]]],
     ['2 samples, 4 proofs (quoted)', '"http://h/a.png","http://h/b.png","http://h/c.png","http://h/d.png"', '"s1","s2"',
       [['s1', 'http://h/a.png', 'picture'], ['s2', 'http://h/b.png', 'picture'], [null, 'http://h/c.png', 'picture'], [null, 'http://h/d.png', 'picture']]],
-    ['a single quoted proof loses both quotes', '"http://h/a.png"', '', [[null, 'http://h/a.png', 'picture']]],
+    // One quoted address is valid JSON, but not a list: no entries.
+    ['a single quoted proof is JSON that is not a list', '"http://h/a.png"', '', []],
     ['none at all', null, null, []],
     ['a grabbed attempt: samples only', '', '"s1"', [['s1', null, null]]],
   ])('%s', (_name, imgUrls, taskCol1, expected) => {
