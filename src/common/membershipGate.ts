@@ -255,10 +255,10 @@ export async function groupGate(
 }
 
 /** The kit's confirm box used by the directory gate; loaded only when needed. */
-export async function kitConfirm(text: string, face: 'mobile' | 'desktop'): Promise<boolean> {
+export async function kitConfirm(text: string, face: 'mobile' | 'desktop', title = '提示'): Promise<boolean> {
   const { ElMessageBox } = await import('./messageBox')
   try {
-    await ElMessageBox.confirm(text, '提示', {
+    await ElMessageBox.confirm(text, title, {
       confirmButtonText: '确定',
       cancelButtonText: '取消',
       type: face === 'desktop' ? 'warning' : undefined,

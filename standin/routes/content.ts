@@ -15,6 +15,7 @@ import {
   VIRTUAL_WARN,
   seedContentItems,
 } from '../seed/content'
+import { DESKTOP_PURCHASES, seedDesktopItems } from '../seed/desktopContent'
 
 export const PAID_FROM = 30000
 
@@ -162,4 +163,12 @@ route('GET', '/data/get/comment', (req) => {
     .filter((c) => c.isValid === 1 || (who !== undefined && c.userId === who.userId))
     .sort((a, b) => b.createTime - a.createTime)
   return ok(pageOf(rows, { currentPage: req.fields.pageNum, pageSize: req.fields.pageSize }))
+})
+
+// ---- records of the desktop pages ----
+
+onReset(() => {
+  // After the block above: the store and the purchases have just been reseeded.
+  dataItems.push(...seedDesktopItems(Date.now()))
+  for (const [userId, itemId] of DESKTOP_PURCHASES) purchases.add(`${userId}:${itemId}`)
 })

@@ -15,6 +15,7 @@ import {
   type SeedCourseType,
   type SeedVideo,
 } from '../seed/courses'
+import { DESKTOP_FIRST_VIDEO, seedDesktopChapters } from '../seed/desktopContent'
 import { isMemberNow } from './content'
 import { setDict } from './dict'
 import { chapters, pageOf, withOrigin } from './home'
@@ -111,3 +112,15 @@ function oneChapter(req: StandinRequest) {
 
 route('GET', '/coursechapter/get', oneChapter)
 route('GET', '/coursechapter/get2', (req) => oneChapter({ ...req, fields: { id: req.fields.id ?? '' } }))
+
+// ---- records of the desktop pages ----
+
+onReset(() => {
+  // After the block above, so the seeded videos keep their ids and these follow them.
+  const now = Date.now()
+  const own = seedDesktopChapters(now)
+  chapters.push(...own)
+  const next = Math.max(0, ...videos.map((v) => v.id)) + 1
+  const added = seedVideos(own, now).map((v, i) => ({ ...v, id: next + i, ...(v.order === 1 ? DESKTOP_FIRST_VIDEO[v.parentId] : undefined) }))
+  videos.push(...added)
+})
