@@ -2,17 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { pageErrors, routeOf, signedIn, standin, waitForRoute } from '../support/harness'
-import { dialog, openDesktop, toastTexts } from './desktopPage'
+import { dialog, openDesktop, toastTexts, fieldsOf } from './desktopPage'
 
 const cards = (page: Page) => page.locator('[data-test="home-card"]')
 const heading = (page: Page) => page.locator('.list-banner__heading')
 const crumb = (page: Page) => page.locator('.list-crumb__current')
 const marked = (page: Page) => page.locator('.filter-row__entry.is-active')
 const pagerLabel = (page: Page) => page.locator('.desktop-pager__label')
-const fieldsOf = async (path: string) => (await standin.log()).filter((e) => e.path === path).map((e) => {
-  const { token: _token, ...rest } = e.fields
-  return rest
-})
 
 const MEMBERS_ONLY = { id: 4343, title: '会员专属SEO资料', tyId: 30850, visible: 0, price: 3, coverUrl: '', dataCreateTime: Date.now() - 3600_000 }
 

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pageErrors, routeOf, standin, waitForRoute } from '../support/harness'
-import { openDesktop, toastTexts } from './desktopPage'
+import { pageErrors, routeOf, waitForRoute } from '../support/harness'
+import { openDesktop, toastTexts, fieldsOf } from './desktopPage'
 
 const section = (page: Page, type: number) => page.locator(`[data-section="${type}"]`)
 const sections = (page: Page) => page.locator('.search-section').evaluateAll((all) => all.map((s) => s.getAttribute('data-section')))
 const cardsIn = (page: Page, type: number) => section(page, type).locator('[data-test="home-card"]')
-const markedTab = (page: Page) => page.locator('.search-tabs__tab.is-active').allInnerTexts()
-const fieldsOf = async (path: string) => (await standin.log()).filter((e) => e.path === path).map((e) => {
-  const { token: _token, ...rest } = e.fields
-  return rest
-})
+const markedTab = (page: Page) => page.locator('[data-test="search-tabs"] .filter-row__entry.is-active').allInnerTexts()
 const enc = encodeURIComponent
 
 describe('desktop search', () => {
@@ -46,11 +42,11 @@ describe('desktop search', () => {
   it('every type tab asks its own kind; an empty kind offers a search that keeps "/" in one segment', async () => {
     const page = await openDesktop({ path: `/allsearch/1/${enc('秘籍')}` })
     await expect.poll(() => cardsIn(page, 1).count()).toBe(2)
-    await page.locator('.search-tabs__tab', { hasText: '虚拟货源' }).click()
+    await page.locator('[data-test="search-tabs"] .filter-row__entry', { hasText: '虚拟货源' }).click()
     await waitForRoute(page, `/allsearch/2/${enc('秘籍')}`)
     await expect.poll(async () => (await fieldsOf('/data/daily/data')).at(-1)).toEqual({ currentPage: '1', pageSize: '12', keyword: '秘籍' })
     await expect.poll(() => sections(page)).toEqual(['2'])
-    await page.locator('.search-tabs__tab', { hasText: '网赚课程' }).click()
+    await page.locator('[data-test="search-tabs"] .filter-row__entry', { hasText: '网赚课程' }).click()
     await waitForRoute(page, `/allsearch/4/${enc('秘籍')}`)
     const empty = section(page, 4)
     await expect.poll(() => empty.innerText()).toContain('抱歉，没有找到您需要的文章，可以搜索看看')
@@ -94,6 +90,6 @@ describe('desktop search', () => {
     const page = await openDesktop({ path: `/allsearch/5/${enc('课')}` })
     await expect.poll(() => fieldsOf('/coursechapter/gets')).toEqual([{ currentPage: '1', pageSize: '12', keyword: '课' }])
     expect([await sections(page), await markedTab(page)]).toEqual([[], []])
-    expect(await page.locator('.search-tabs__tab').count()).toBe(5)
+    expect(await page.locator('[data-test="search-tabs"] .filter-row__entry').count()).toBe(5)
   })
 })
