@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { openPage, startEnv, type OpenPageOptions } from '../support/harness'
+import { openPage, standin, startEnv, type OpenPageOptions } from '../support/harness'
 
 /** The desktop site as a Windows visitor sees it. */
 export const DESKTOP = { agent: 'windows', viewport: { width: 1366, height: 768 } } as const
@@ -31,4 +31,12 @@ export async function smsCode(mobile: string): Promise<string | null> {
   const { apiUrl } = await startEnv()
   const reply = await fetch(`${apiUrl}/__standin/sms?mobile=${encodeURIComponent(mobile)}`)
   return ((await reply.json()) as { data: { code: string | null } }).data.code
+}
+
+/** The fields of every request to a path so far, in order, without the token. */
+export async function fieldsOf(path: string): Promise<Record<string, string>[]> {
+  return (await standin.log()).filter((e) => e.path === path).map((e) => {
+    const { token: _token, ...rest } = e.fields
+    return rest
+  })
 }

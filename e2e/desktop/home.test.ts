@@ -2,13 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { openPage, routeOf, signedIn, standin, startEnv, storageOf, waitForApp, waitForRoute } from '../support/harness'
-import { DESKTOP, dialog, openDesktop, toastTexts } from './desktopPage'
+import { DESKTOP, dialog, openDesktop, toastTexts, fieldsOf } from './desktopPage'
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`)
-const fieldsOf = async (path: string) => (await standin.log()).filter((e) => e.path === path).map((e) => {
-  const { token: _token, ...rest } = e.fields
-  return rest
-})
 
 const MEMBERS_ONLY_TASK = { id: 4242, title: '会员专属挂机任务', tyId: 4, visible: 0, price: 0, coverUrl: '', dataCreateTime: Date.now() - 3600_000 }
 

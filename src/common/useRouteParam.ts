@@ -23,3 +23,27 @@ export function useRouteParam(name: string, load: (value: string) => void | Prom
   })
   return param
 }
+
+/**
+ * Two parameters of one route (a search page's kind and keyword), loaded on
+ * mount and once more for each change of either while the page stays
+ * mounted; a change of both at once loads once.
+ */
+export function useRouteParams<A extends string, B extends string>(
+  names: readonly [A, B],
+  load: (values: Record<A | B, string>) => void | Promise<void>,
+): ComputedRef<Record<A | B, string>> {
+  const route = useRoute()
+  const routeName = route.name
+  const values = computed(() => {
+    const out = {} as Record<A | B, string>
+    for (const name of names) out[name] = paramText(route.params[name])
+    return out
+  })
+  const key = computed(() => names.map((name) => values.value[name]).join('\u0000'))
+  onMounted(() => void load(values.value))
+  watch(key, () => {
+    if (route.name === routeName) void load(values.value)
+  })
+  return values
+}
