@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { DESKTOP_CHAPTER_IDS, DESKTOP_ITEM_IDS, THREE_LINKS } from '../../standin/seed/desktopContent'
-import { openPage, routeOf, signedIn, standin, startEnv, waitForApp, waitForRoute } from '../support/harness'
-import { DESKTOP, dialog, signInThroughDialog, toastTexts } from './desktopPage'
+import { openPage, routeOf, signedIn, standin, waitForApp, waitForRoute } from '../support/harness'
+import { completePayment, DESKTOP, dialog, signInThroughDialog, toastTexts } from './desktopPage'
 
 declare global {
   interface Window {
@@ -68,13 +68,7 @@ describe('desktop item detail', () => {
     expect(await code.textContent()).toContain('微信扫码支付 9.9 元')
     expect(await fieldsOf('/wxpay/buyOne')).toEqual([{ type: '2', objectId: String(DESKTOP_ITEM_IDS.threeLinks), userId: String(member.userId), isPc: '1' }])
 
-    const { apiUrl } = await startEnv()
-    const paid = await fetch(`${apiUrl}/standin/pay/complete`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'orderId=SO000001',
-    })
-    expect(paid.ok).toBe(true)
+    await completePayment('SO000001')
     await expect.poll(() => toastTexts(page), { timeout: 10_000 }).toContain('购买课程成功！')
     await box.waitFor({ state: 'hidden' })
 
