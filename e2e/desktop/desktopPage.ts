@@ -40,3 +40,14 @@ export async function fieldsOf(path: string): Promise<Record<string, string>[]> 
     return rest
   })
 }
+
+/** The member pays on the phone: the stand-in completes the order. */
+export async function completePayment(orderId: string): Promise<void> {
+  const { apiUrl } = await startEnv()
+  const paid = await fetch(`${apiUrl}/standin/pay/complete`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ orderId }).toString(),
+  })
+  if (!paid.ok) throw new Error(`payment completion: HTTP ${paid.status}`)
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
-import { openPage, routeOf, signedIn, standin, startEnv, storageOf, waitForApp, waitForRoute } from '../support/harness'
-import { DESKTOP, dialog, openDesktop, toastTexts, fieldsOf } from './desktopPage'
+import { openPage, routeOf, signedIn, standin, storageOf, waitForApp, waitForRoute } from '../support/harness'
+import { completePayment, DESKTOP, dialog, openDesktop, toastTexts, fieldsOf } from './desktopPage'
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`)
 
@@ -93,14 +93,7 @@ describe('desktop home purchase', () => {
     const [order] = await fieldsOf('/wxpay/buyOne')
     expect(order).toEqual({ type: '1', objectId: '1', userId: String(member.userId), isPc: '1' })
 
-    // The member pays on the phone: the stand-in completes the order.
-    const { apiUrl } = await startEnv()
-    const paid = await fetch(`${apiUrl}/standin/pay/complete`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'orderId=SO000001',
-    })
-    expect(paid.ok).toBe(true)
+    await completePayment('SO000001')
     await expect.poll(() => toastTexts(page), { timeout: 10_000 }).toContain('购买VIP成功！')
     await box.waitFor({ state: 'hidden' })
     const user = JSON.parse((await storageOf(page)).local.user)
@@ -170,8 +163,7 @@ describe('desktop membership page', () => {
 
     // Closed before paying: the chain goes on, lands without a toast, and the page still shows the new grade.
     await box.getByRole('button', { name: '×' }).click()
-    const { apiUrl } = await startEnv()
-    await fetch(`${apiUrl}/standin/pay/complete`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'orderId=SO000001' })
+    await completePayment('SO000001')
     await expect.poll(() => summary.locator('[data-test="deposit-grade"]').textContent(), { timeout: 10_000 }).toBe('永久会员')
     expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：永久')
     expect(await toastTexts(page)).not.toContain('购买VIP成功！')

@@ -252,6 +252,9 @@ describe('desktop shell: search overlay', () => {
     const page = await openDesktop()
     await waitForApp(page)
     await page.locator('.pc-main').evaluate((el) => el.insertAdjacentHTML('beforeend', '<div id="tall" style="height:3000px"></div>'))
+    // The item page above the tall block goes when the search page comes; without this the
+    // browser's scroll anchoring would move the window up by that page's height.
+    await page.evaluate(() => (document.documentElement.style.overflowAnchor = 'none'))
     await page.evaluate(() => window.scrollTo(0, 900))
     await page.locator('[data-test="side-bar"]').getByRole('button', { name: '搜索' }).click()
     const first = overlay(page).locator('[data-test="search-list"] a').first()

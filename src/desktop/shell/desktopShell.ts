@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, provide, shallowRef, type InjectionKey } from 'vue'
 import { matchedRouteKey, RouterView, useRouter, type RouteRecordNormalized } from 'vue-router'
 
 /**
@@ -96,4 +96,15 @@ export function useDesktopShell() {
     clearLastpass: () => shell.clearLastpass(),
     onLoginFronFa,
   }
+}
+
+/**
+ * A routed wrapper that shows one variant of a shared page: it registers with
+ * the shell in the page's place and passes the call on to the page it holds
+ * (bind the returned ref as the page's `ref`).
+ */
+export function useVariantRelay() {
+  const page = shallowRef<{ loginFronFa?: () => void } | null>(null)
+  useDesktopShell().onLoginFronFa(() => page.value?.loginFronFa?.())
+  return page
 }
