@@ -12,9 +12,9 @@ describe('the paid state of a detail page', () => {
     // The membership covers it without a purchase.
     [{ buyed: 0, vip: 1 }, [entry('ab12')], 'links'],
     [{ buyed: '1', vip: '0' }, [entry('ab12')], 'links'],
-    // A reply that leaves the flags out opens nothing.
-    [{}, [entry('ab12')], 'locked'],
-    [{ buyed: null, vip: '' }, [], 'locked'],
+    // A flag left out or empty is not 0: the server keeps the paid text from those who have not bought.
+    [{}, [entry('ab12')], 'links'],
+    [{ buyed: null, vip: '' }, [], 'text'],
   ] as const)('%o with %o entries is %s', (record, yunpans, expected) => {
     expect(paidState(isBought(record), yunpans)).toBe(expected)
   })

@@ -183,7 +183,8 @@ describe('the hidden text', () => {
     // [mode, record, yunpans, hidden text shown]
     ['entries', { buyed: 0, vip: 0, hidden: LINKED }, [], ''],
     ['links', { buyed: 0, vip: 0, hidden: LINKED }, [], ''],
-    ['entries', { hidden: LINKED }, [], ''],
+    // Flags left out are not 0, as on the mobile pages.
+    ['entries', { hidden: LINKED }, ['ab12'], ''],
     ['entries', { buyed: 0, vip: 1, hidden: LINKED }, ['ab12'], ''],
     ['entries', { buyed: 1, vip: 0, hidden: '<p>无链接<a href="https://x.example/a" title="t">读</a></p>' }, [], '无链接<a href="https://x.example/a" title="t">读</a>'],
     ['links', { buyed: 1, vip: 0, hidden: LINKED }, [], 'title="ab12"'],
