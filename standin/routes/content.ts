@@ -1,11 +1,11 @@
 // Market content: item detail by id or did, categories one by one, item counts per
 // category, purchases and comments. The item store is the home domain's, extended here.
-import { fail, ok, requireUser, route, TOKEN_MESSAGE, type StandinRequest } from '../server'
+import { fail, ok, requireAdmin, requireUser, route, TOKEN_MESSAGE, type StandinRequest } from '../server'
 import { onReset } from '../state'
-import type { StandinUser } from '../users'
+import { isAdmin, type StandinUser } from '../users'
 import { setDict } from './dict'
-import { dataItems, pageOf, withOrigin } from './home'
-import { HOME_TYPES, type SeedDataItem, type SeedType } from '../seed/home'
+import { categories, dataItems, pageOf, withOrigin } from './home'
+import type { SeedDataItem, SeedType } from '../seed/home'
 import {
   BUY_ONLY,
   CONTENT_TYPES,
@@ -15,6 +15,8 @@ import {
   VIRTUAL_WARN,
   seedContentItems,
 } from '../seed/content'
+import { isRefusal, joinedPieces } from '../forms'
+import { BACKOFFICE_COMMENTS, VIRTUAL_TYPES, didFor, seedVirtualItems } from '../seed/backoffice'
 
 export const PAID_FROM = 30000
 
@@ -83,7 +85,10 @@ export function asSeenBy(item: SeedDataItem, user: StandinUser | undefined) {
   const buyed = user && purchases.has(`${user.userId}:${item.id}`) ? 1 : 0
   const vip = user && isMemberNow(user) && !BUY_ONLY.has(item.id) ? 1 : 0
   const paid = item.tyId >= PAID_FROM
-  return { ...item, buyed, vip, description: paid && !buyed && !vip ? '' : item.description }
+  // The back-office form loads the item through here: an administrator gets the hidden part
+  // too, or saving the form would wipe it.
+  const hidden = paid && !buyed && !vip && !(user && isAdmin(user))
+  return { ...item, buyed, vip, description: hidden ? '' : item.description }
 }
 
 function findItem(id: number): SeedDataItem | undefined {
@@ -116,7 +121,7 @@ route('GET', '/data/find/did', (req) => {
 })
 
 function allTypes(): SeedType[] {
-  return [...HOME_TYPES, ...CONTENT_TYPES]
+  return [...categories, ...CONTENT_TYPES, ...VIRTUAL_TYPES]
 }
 
 route('GET', '/type/get', (req) => {
@@ -155,11 +160,165 @@ route('GET', '/data/get/comment', (req) => {
   const who = asker(req)
   if (who === 'refused') return fail(103, TOKEN_MESSAGE)
   const dataId = req.fields.dataId
+  const oneItem = dataId !== undefined && dataId !== ''
+  // The list over every item is the moderators'; an administrator sees every state.
+  if (!oneItem) requireAdmin(req)
+  const moderator = who !== undefined && isAdmin(who)
   const rows = comments
-    .filter((c) => dataId === undefined || dataId === '' || c.dataId === Number(dataId))
+    .filter((c) => !oneItem || c.dataId === Number(dataId))
     .filter((c) => req.fields.type === undefined || c.type === Number(req.fields.type))
     // Others see approved feedback only; a member also sees their own.
-    .filter((c) => c.isValid === 1 || (who !== undefined && c.userId === who.userId))
+    .filter((c) => moderator || c.isValid === 1 || (who !== undefined && c.userId === who.userId))
     .sort((a, b) => b.createTime - a.createTime)
   return ok(pageOf(rows, { currentPage: req.fields.pageNum, pageSize: req.fields.pageSize }))
+})
+
+// ---- back-office: resources, comment moderation, virtual products ----
+
+onReset(() => {
+  const now = Date.now()
+  dataItems.push(...seedVirtualItems(now))
+  for (const c of BACKOFFICE_COMMENTS) {
+    const { age, ...rest } = c
+    comments.push({ id: nextCommentId++, type: 1, ...rest, createTime: now - age })
+  }
+})
+
+route('GET', '/type/virlist', (req) => {
+  if (asker(req) === 'refused') return fail(103, TOKEN_MESSAGE)
+  return ok(VIRTUAL_TYPES.filter((t) => t.parentId === null).map((t) => ({ ...t })))
+})
+
+route('GET', '/type/virlist/parent', (req) => {
+  if (asker(req) === 'refused') return fail(103, TOKEN_MESSAGE)
+  const parentId = Number(req.fields.parentId)
+  return ok(VIRTUAL_TYPES.filter((t) => t.parentId === parentId).map((t) => ({ ...t })))
+})
+
+route('GET', '/data/list/back/page', (req) => {
+  requireAdmin(req)
+  const type = req.fields.searchType
+  const keyword = req.fields.keyWord ?? ''
+  const rows = dataItems
+    .filter((d) => type === undefined || type === '' || String(d.tyId) === type)
+    .filter((d) => !keyword || d.title.includes(keyword))
+    .sort((a, b) => b.dataCreateTime - a.dataCreateTime || b.id - a.id)
+    .map((d) => ({ ...d }))
+  return ok(withOrigin(pageOf(rows, req.fields), req))
+})
+
+type ItemFields = Pick<
+  SeedDataItem,
+  'title' | 'content' | 'dataOrder' | 'tyId' | 'url' | 'price' | 'description' | 'dataCol1' | 'visible' | 'videoPath' | 'coverUrl'
+>
+
+/** A 0/1 switch as the forms send it. */
+function flag(value: string | undefined, was: number, label: string): number | ReturnType<typeof fail> {
+  if (value === undefined) return was
+  return value === '1' || value === '0' ? Number(value) : fail(1, `${label}错误`)
+}
+
+/** The form's fields over `was` (a new item's defaults, or the stored item); absent fields keep it. */
+function itemFields(f: Record<string, string>, was: ItemFields): ItemFields | ReturnType<typeof fail> {
+  const title = f.title === undefined ? was.title : f.title.trim()
+  if (!title) return fail(1, '请输入资源名称')
+  const orderText = f.dataOrder === undefined ? String(was.dataOrder) : f.dataOrder.trim()
+  if (orderText === '') return fail(1, '请输入资源次序')
+  const dataOrder = Number(orderText)
+  if (!Number.isFinite(dataOrder)) return fail(1, '资源次序必须为数字')
+  let price = was.price
+  if (f.price !== undefined) {
+    price = f.price.trim() === '' ? null : Number(f.price)
+    if (price !== null && !(Number.isFinite(price) && price >= 0)) return fail(1, '资源价格必须为数字')
+  }
+  const tyId = f.tyId === undefined ? was.tyId : Number(f.tyId)
+  if (!allTypes().some((t) => t.id === tyId)) return fail(1, '分类不存在')
+  const dataCol1 = flag(f.dataCol1, was.dataCol1, '用户是否可见')
+  if (isRefusal(dataCol1)) return dataCol1
+  const visible = flag(f.visible, was.visible, '哪种用户可见')
+  if (isRefusal(visible)) return visible
+  const text = (name: 'content' | 'url' | 'description' | 'coverUrl') => f[name] ?? was[name]
+  return {
+    title,
+    content: text('content'),
+    dataOrder,
+    tyId,
+    url: text('url'),
+    price,
+    description: text('description'),
+    dataCol1,
+    visible,
+    videoPath: f.videoPath === undefined ? was.videoPath : f.videoPath || null,
+    coverUrl: text('coverUrl'),
+  }
+}
+
+const NEW_ITEM: ItemFields = { title: '', content: '', dataOrder: 0, tyId: -1, url: '', price: null, description: '', dataCol1: 1, visible: 0, videoPath: null, coverUrl: '' }
+
+route('POST', '/data/add', (req) => {
+  requireAdmin(req)
+  if (req.fields.dataOrder === undefined) return fail(1, '请输入资源次序')
+  const fields = itemFields(req.fields, NEW_ITEM)
+  if (isRefusal(fields)) return fields
+  const id = dataItems.reduce((m, d) => Math.max(m, d.id), 0) + 1
+  const now = Date.now()
+  dataItems.push({ id, did: didFor(id), ...fields, buyNum: 0, dataCreateTime: now, dataUpdateTime: now })
+  return ok(null, '添加成功')
+})
+
+// The form sends the item back whole; the per-member flags and the buyer count are the server's.
+route('POST', '/data/update/data', (req) => {
+  requireAdmin(req)
+  const item = findItem(Number(req.fields.id))
+  if (!item) return fail(1, '资源不存在')
+  if (req.fields.did !== undefined && req.fields.did !== item.did) return fail(1, '资源编号不一致')
+  const fields = itemFields(req.fields, item)
+  if (isRefusal(fields)) return fields
+  Object.assign(item, fields, { dataUpdateTime: Date.now() })
+  return ok(null, '修改成功')
+})
+
+/** Removes items and the comments on them. */
+function deleteItems(dids: string[]): void {
+  const gone = new Set(dataItems.filter((d) => dids.includes(d.did)).map((d) => d.id))
+  dataItems.splice(0, dataItems.length, ...dataItems.filter((d) => !gone.has(d.id)))
+  comments.splice(0, comments.length, ...comments.filter((c) => !gone.has(c.dataId)))
+}
+
+route('GET', '/data/delete/data', (req) => {
+  requireAdmin(req)
+  const did = req.fields.Did ?? ''
+  if (!dataItems.some((d) => d.did === did)) return fail(1, '资源不存在')
+  deleteItems([did])
+  return ok(null, '删除成功')
+})
+
+// `did` is one parameter: the dids joined by "&". Nothing is deleted when one of them is unknown.
+route('GET', '/data/delete/data/batch', (req) => {
+  requireAdmin(req)
+  const dids = joinedPieces(req.fields.did)
+  if (!dids.length) return fail(1, '请选择需要删除的资源')
+  const missing = dids.filter((did) => !dataItems.some((d) => d.did === did))
+  if (missing.length) return fail(1, '资源不存在：' + missing.join('、'))
+  deleteItems(dids)
+  return ok(null, '删除成功')
+})
+
+route('POST', '/data/update/comment', (req) => {
+  requireAdmin(req)
+  const comment = comments.find((c) => String(c.id) === req.fields.id)
+  if (!comment) return fail(1, '评论不存在')
+  const isValid = req.fields.isValid
+  if (isValid !== '0' && isValid !== '1') return fail(1, '审核状态错误')
+  comment.reply = req.fields.reply ?? comment.reply
+  comment.isValid = Number(isValid)
+  return ok(null, '评论成功')
+})
+
+route('POST', '/data/del/comment', (req) => {
+  requireAdmin(req)
+  const at = comments.findIndex((c) => String(c.id) === req.fields.id)
+  if (at < 0) return fail(1, '评论不存在')
+  comments.splice(at, 1)
+  return ok(null, '删除成功')
 })

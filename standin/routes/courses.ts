@@ -1,6 +1,6 @@
 // The course tree: types, chapter lists and pages, one chapter with its videos (and its
 // neighbours), and the course dictionary entries. Chapters share the home domain's store.
-import { fail, ok, route, TOKEN_MESSAGE, type StandinRequest } from '../server'
+import { fail, ok, requireAdmin, route, TOKEN_MESSAGE, type StandinRequest } from '../server'
 import { onReset } from '../state'
 import type { StandinUser } from '../users'
 import type { SeedChapter } from '../seed/home'
@@ -15,6 +15,7 @@ import {
   type SeedCourseType,
   type SeedVideo,
 } from '../seed/courses'
+import { isRefusal } from '../forms'
 import { isMemberNow } from './content'
 import { setDict } from './dict'
 import { chapters, pageOf, withOrigin } from './home'
@@ -111,3 +112,132 @@ function oneChapter(req: StandinRequest) {
 
 route('GET', '/coursechapter/get', oneChapter)
 route('GET', '/coursechapter/get2', (req) => oneChapter({ ...req, fields: { id: req.fields.id ?? '' } }))
+
+// ---- back-office writes of the course tree ----
+
+/** The placeholders the course form sends for types and chapters, which have no media. */
+const NO_MEDIA = new Set(['', 'url/zanwei', 'you'])
+
+type Refusal = ReturnType<typeof fail>
+type NodeFields = { name: string; desc: string; order: number; visible: number }
+
+/**
+ * The fields every node shares, as the form sends them; absent ones keep `was`.
+ * An empty order is 0, as the form's save makes it.
+ */
+function nodeFields(f: Record<string, string>, was?: NodeFields): NodeFields | Refusal {
+  const name = f.name === undefined ? was?.name ?? '' : f.name.trim()
+  if (!name) return fail(1, '请输入名称')
+  const orderText = (f.order ?? '').trim()
+  const order = f.order === undefined && was ? was.order : orderText === '' ? 0 : Number(orderText)
+  if (!Number.isFinite(order)) return fail(1, '排序必须为数字')
+  const visible = f.visible === undefined ? was?.visible ?? 1 : Number(f.visible)
+  if (visible !== 0 && visible !== 1) return fail(1, '可见范围错误')
+  return { name, desc: f.desc ?? was?.desc ?? '', order, visible }
+}
+
+const nextId = (list: Array<{ id: number }>, from: number) => list.reduce((m, r) => Math.max(m, r.id), from) + 1
+
+function chapterPrice(f: Record<string, string>, was: number | null): number | null | Refusal {
+  if (f.price === undefined) return was
+  if (f.price.trim() === '') return null
+  const n = Number(f.price)
+  return Number.isFinite(n) && n >= 0 ? n : fail(1, '价格必须为数字')
+}
+
+route('POST', '/coursetype/addone', (req) => {
+  requireAdmin(req)
+  const node = nodeFields(req.fields)
+  if (isRefusal(node)) return node
+  courseTypes.push({ id: nextId(courseTypes, 0), ...node, createTime: Date.now() })
+  return ok(null, '添加成功')
+})
+
+route('POST', '/coursechapter/addone', (req) => {
+  requireAdmin(req)
+  const f = req.fields
+  const node = nodeFields(f)
+  if (isRefusal(node)) return node
+  const parentId = Number(f.parentId)
+  if (!courseTypes.some((t) => t.id === parentId)) return fail(1, '请选择分类')
+  const price = chapterPrice(f, 0)
+  if (isRefusal(price)) return price
+  chapters.push({ id: nextId(chapters, 2000), ...node, parentId, price, buyNum: 0, coverUrl: f.coverUrl ?? '', createTime: Date.now() })
+  return ok(null, '添加成功')
+})
+
+route('POST', '/coursevideo/add', (req) => {
+  requireAdmin(req)
+  const f = req.fields
+  const node = nodeFields(f)
+  if (isRefusal(node)) return node
+  const parentId = Number(f.parentId)
+  if (!chapters.some((c) => c.id === parentId)) return fail(1, '请选择章节')
+  const videoPath = (f.videoPath ?? '').trim()
+  if (NO_MEDIA.has(videoPath)) return fail(1, '请上传视频')
+  videos.push({ id: nextId(videos, 5000), ...node, videoPath, parentId, createTime: Date.now() })
+  return ok(null, '添加成功')
+})
+
+route('POST', '/coursetype/updateone', (req) => {
+  requireAdmin(req)
+  const type = courseTypes.find((t) => t.id === Number(req.fields.id))
+  if (!type) return fail(1, '课程分类不存在')
+  const node = nodeFields(req.fields, type)
+  if (isRefusal(node)) return node
+  Object.assign(type, node)
+  return ok(null, '编辑成功')
+})
+
+// The chapter's nested videos come along as bracketed fields; they are not read here.
+route('POST', '/coursechapter/updateone', (req) => {
+  requireAdmin(req)
+  const f = req.fields
+  const chapter = chapters.find((c) => c.id === Number(f.id))
+  if (!chapter) return fail(1, '章节不存在')
+  const node = nodeFields(f, chapter)
+  if (isRefusal(node)) return node
+  const parentId = f.parentId === undefined ? chapter.parentId : Number(f.parentId)
+  if (!courseTypes.some((t) => t.id === parentId)) return fail(1, '请选择分类')
+  const price = chapterPrice(f, chapter.price)
+  if (isRefusal(price)) return price
+  Object.assign(chapter, node, { parentId, price, coverUrl: f.coverUrl ?? chapter.coverUrl })
+  return ok(null, '编辑成功')
+})
+
+// A video moves to another chapter through its parentId.
+route('POST', '/coursevideo/update', (req) => {
+  requireAdmin(req)
+  const f = req.fields
+  const video = videos.find((v) => v.id === Number(f.id))
+  if (!video) return fail(1, '视频不存在')
+  const node = nodeFields(f, video)
+  if (isRefusal(node)) return node
+  const parentId = f.parentId === undefined ? video.parentId : Number(f.parentId)
+  if (!chapters.some((c) => c.id === parentId)) return fail(1, '请选择章节')
+  // Seeded videos may lack a trial; only a placeholder is refused as media.
+  const videoPath = f.videoPath === undefined ? video.videoPath : f.videoPath.trim()
+  if (videoPath && NO_MEDIA.has(videoPath)) return fail(1, '请上传视频')
+  Object.assign(video, node, { parentId, videoPath })
+  return ok(null, '编辑成功')
+})
+
+/**
+ * Deletes a node by the request's id. A type or chapter that still holds chapters or videos
+ * stays, with the reason: deleting it would strand them.
+ */
+function deleteNode(list: Array<{ id: number }>, missing: string, children?: Array<{ parentId: number }>, holding?: string) {
+  return (req: StandinRequest) => {
+    requireAdmin(req)
+    const id = Number(req.fields.id)
+    const at = list.findIndex((n) => n.id === id)
+    if (at < 0) return fail(1, missing)
+    if (children && children.some((c) => c.parentId === id)) return fail(1, holding ?? '')
+    list.splice(at, 1)
+    return ok(null, '删除成功')
+  }
+}
+
+route('POST', '/coursetype/delete', deleteNode(courseTypes, '课程分类不存在', chapters, '请先删除该分类下的章节'))
+route('POST', '/coursechapter/delete', deleteNode(chapters, '章节不存在', videos, '请先删除该章节下的视频'))
+route('POST', '/coursevideo/delete', deleteNode(videos, '视频不存在'))

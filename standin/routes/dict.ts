@@ -1,5 +1,5 @@
 // Server settings by key. Content domains seed their keys with setDict().
-import { ok, route } from '../server'
+import { fail, ok, requireAdmin, route } from '../server'
 import { ORIGIN_MARK } from '../seed/home'
 import { onReset } from '../state'
 
@@ -7,6 +7,8 @@ export interface DictRecord {
   id: number
   name: string
   value: string
+  /** Set by a back-office save. */
+  permission?: number
 }
 
 const dict = new Map<string, DictRecord>()
@@ -52,4 +54,24 @@ route('POST', '/systemDict/get', (req) => {
   const rec = dict.get(req.fields.name ?? '')
   // Seeded texts name stand-in files by the origin mark; the client gets real addresses.
   return ok(rec ? { ...rec, value: rec.value.split(ORIGIN_MARK).join(req.origin) } : null)
+})
+
+// ---- back-office saves ----
+
+/** The membership text of the mobile membership page; the back-office saves it as id 2. */
+setDict('mobile_deposit', '<h3>会员权益</h3><p>全站资源免费查看，会员专属任务，全部课程免费学习。</p>', 2)
+
+// The entry is found by its id; a name that is not that entry's is refused, so a save never
+// lands on another key.
+route('POST', '/systemDict/update', (req) => {
+  requireAdmin(req)
+  const f = req.fields
+  const rec = [...dict.values()].find((r) => String(r.id) === f.id)
+  if (!rec) return fail(1, '字典不存在')
+  if (f.name !== undefined && f.name !== rec.name) return fail(1, '字典名称与编号不一致')
+  if (f.value === undefined) return fail(1, '缺少字典内容')
+  if (f.permission !== undefined && f.permission !== '' && !Number.isFinite(Number(f.permission))) return fail(1, '权限值错误')
+  rec.value = f.value
+  if (f.permission !== undefined && f.permission !== '') rec.permission = Number(f.permission)
+  return ok(null, '修改成功')
 })

@@ -1,8 +1,8 @@
 // The mobile home's content (data items, course chapters, categories) and the daily reading reward.
-import { fail, ok, requireUser, route, type StandinRequest } from '../server'
+import { fail, ok, requireAdmin, requireUser, route, type StandinRequest } from '../server'
 import { onReset } from '../state'
 import { ACCOUNTS } from '../seed/accounts'
-import { HOME_TYPES, ORIGIN_MARK, seedChapters, seedDataItems, type SeedChapter, type SeedDataItem } from '../seed/home'
+import { HOME_TYPES, ORIGIN_MARK, seedChapters, seedDataItems, type SeedChapter, type SeedDataItem, type SeedType } from '../seed/home'
 
 export const dataItems: SeedDataItem[] = []
 export const chapters: SeedChapter[] = []
@@ -68,7 +68,65 @@ route('GET', '/data/daily/data', (req) => {
 
 // Chapter lists and single chapters are the course domain's (./courses.ts).
 
-route('GET', '/type/list', () => ok(HOME_TYPES.map((t) => ({ ...t }))))
+// ---- resource categories (the back-office keeps them; every face lists them) ----
+
+export const categories: SeedType[] = []
+/** New categories are free ones (below 30000), numbered after the seed. */
+let nextCategoryId = 100
+
+onReset(() => {
+  categories.splice(0, categories.length, ...HOME_TYPES.map((t) => ({ ...t })))
+  nextCategoryId = 100
+})
+
+route('GET', '/type/list', () => ok(categories.map((t) => ({ ...t }))))
+
+function titleRefusal(title: string, ownId?: number) {
+  if (!title) return fail(1, '请输入分类名称')
+  if (categories.some((t) => t.title === title && t.id !== ownId)) return fail(1, '分类名称已存在')
+  return undefined
+}
+
+route('POST', '/type/add', (req) => {
+  requireAdmin(req)
+  const title = (req.fields.title ?? '').trim()
+  const refused = titleRefusal(title)
+  if (refused) return refused
+  categories.push({ id: nextCategoryId++, title, coverUrl: '', parentId: null })
+  return ok(null, '添加成功')
+})
+
+// The whole row comes back; the title, and the cover and parent when sent, are taken.
+route('POST', '/type/update', (req) => {
+  requireAdmin(req)
+  const f = req.fields
+  const type = categories.find((t) => t.id === Number(f.id))
+  if (!type) return fail(1, '分类不存在')
+  const title = (f.title ?? '').trim()
+  const refused = titleRefusal(title, type.id)
+  if (refused) return refused
+  let parentId = type.parentId
+  if (f.parentId !== undefined) {
+    parentId = f.parentId === '' || f.parentId === '0' ? null : Number(f.parentId)
+    if (parentId !== null && (parentId === type.id || !categories.some((t) => t.id === parentId))) return fail(1, '上级分类不存在')
+  }
+  type.title = title
+  if (f.coverUrl !== undefined) type.coverUrl = f.coverUrl
+  type.parentId = parentId
+  return ok(null, '编辑成功')
+})
+
+// A category that still holds resources or sub-categories stays: deleting it would strand them.
+route('GET', '/type/delete', (req) => {
+  requireAdmin(req)
+  const id = Number(req.fields.id)
+  const at = categories.findIndex((t) => t.id === id)
+  if (at < 0) return fail(1, '分类不存在')
+  if (dataItems.some((d) => d.tyId === id)) return fail(1, '该分类下还有资源，不能删除')
+  if (categories.some((t) => t.parentId === id)) return fail(1, '该分类下还有子分类，不能删除')
+  categories.splice(at, 1)
+  return ok(null, '删除成功')
+})
 
 // ---- daily reading reward ----
 

@@ -1,7 +1,7 @@
 // Plans and purchase orders: WeChat (/wxpay/buyOne) and Alipay (/permission/buyOne)
 // orders for a plan, a data item or a course chapter, a local payment page that
 // completes them, and what a completed payment changes (grade, expiry, bought flags).
-import { fail, html, httpError, ok, requireUser, route, type StandinRequest } from '../server'
+import { fail, html, httpError, ok, requireAdmin, requireUser, route, type StandinRequest } from '../server'
 import { onReset } from '../state'
 import { findUser } from '../users'
 import { seedPlans, type SeedPlan } from '../seed/plans'
@@ -88,6 +88,44 @@ export function completeOrder(orderId: string): boolean {
 }
 
 route('GET', '/agency/gets', () => ok(plans.map((p) => ({ ...p }))))
+
+// ---- back-office price list ----
+
+/** A price as the price page sends it: a number, or a text that reads as one. */
+function priceOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) && n >= 0 ? n : undefined
+  }
+  return undefined
+}
+
+// `agencys` is the JSON text of the whole plan list. Names and prices are taken; a plan
+// without a name or a usable price (an emptied field sends "") refuses the whole save,
+// since a price read as 0 would give the plan away.
+route('POST', '/agency/update', (req) => {
+  requireAdmin(req)
+  let list: unknown
+  try {
+    list = JSON.parse(req.fields.agencys ?? '')
+  } catch {
+    return fail(1, '价格列表格式错误')
+  }
+  if (!Array.isArray(list) || !list.length) return fail(1, '价格列表格式错误')
+  const changes: Array<{ plan: SeedPlan; name: string; price: number }> = []
+  for (const entry of list as Array<Record<string, unknown>>) {
+    const plan = plans.find((p) => p.id === Number(entry?.id))
+    if (!plan) return fail(1, '价格信息不存在')
+    const name = typeof entry.name === 'string' ? entry.name.trim() : ''
+    if (!name) return fail(1, `第${plan.id}个价格名称不能为空`)
+    const price = priceOf(entry.price)
+    if (price === undefined) return fail(1, `第${plan.id}个价格必须为数字`)
+    changes.push({ plan, name, price })
+  }
+  for (const { plan, name, price } of changes) Object.assign(plan, { name, price })
+  return ok(null, '修改成功')
+})
 
 function goodsOf(type: number, objectId: number): { price: number; title: string } | undefined {
   if (type === 1) {

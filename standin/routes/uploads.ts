@@ -1,5 +1,5 @@
 // The three upload addresses. Each stores the `file` field and names the stored file.
-import { fail, ok, route, type StandinRequest } from '../server'
+import { fail, ok, requireAdmin, route, type StandinRequest } from '../server'
 
 /** Every upload needs a signed-in member: nobody stores files here anonymously. */
 function refuseBadToken(req: StandinRequest) {
@@ -20,7 +20,9 @@ route('POST', '/data/upload/img', (req) => {
   return ok({ imageUri: req.origin + '/api/file/' + req.file!.storedPath })
 })
 
+// Only the back-office uploads videos (course, resource and virtual-product forms).
 route('POST', '/coursevideo/uploadVideo', (req) => {
+  requireAdmin(req)
   const refused = refuseBadToken(req)
   if (refused) return refused
   return ok(req.file!.storedPath)

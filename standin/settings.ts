@@ -1,0 +1,27 @@
+// Deployment settings the stand-in shares with the client build, so both sides agree.
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ENV_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '.env')
+
+/** A setting from the environment, else from the repo's `.env`, else the fallback. */
+function buildSetting(name: string, fallback: string): string {
+  const fromEnv = process.env[name]
+  if (fromEnv) return fromEnv
+  try {
+    for (const line of fs.readFileSync(ENV_FILE, 'utf8').split(/\r?\n/)) {
+      const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line)
+      if (m && m[1] === name && m[2]) return m[2]
+    }
+  } catch {
+    // No .env next to the stand-in: the fallback stands.
+  }
+  return fallback
+}
+
+/**
+ * The password an account created in the back-office with an empty password gets;
+ * the back-office shows the same setting in its password placeholder.
+ */
+export const DEFAULT_PASSWORD = buildSetting('VITE_DEFAULT_PASSWORD', 'abcde')
