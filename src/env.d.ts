@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_REGISTRATION_LOOKUP_URL?: string
   /** The password the server gives an account the back-office creates with an empty one. */
   readonly VITE_DEFAULT_PASSWORD?: string
+  /** Comma-separated origins a payment provider's form may be submitted to. */
+  readonly VITE_PAYMENT_FORM_ORIGINS?: string
 }
 
 interface ImportMeta {

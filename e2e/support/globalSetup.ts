@@ -98,6 +98,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
         VITE_SERVICE_CHAT_URL: `${apiUrl}/standin/chat`,
         // Pictures of the stand-in are the app's own, so their QR codes are read.
         VITE_OWN_IMAGE_HOSTS: standinHost,
+        // The stand-in answers Alipay orders with its own payment form.
+        VITE_PAYMENT_FORM_ORIGINS: `http://${standinHost}`,
         ...extra,
       },
       ROOT,

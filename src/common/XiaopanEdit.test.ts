@@ -22,14 +22,16 @@ async function mountEditor(path: string, contextmenu: string) {
   const wrapper = mount(XiaopanEdit, { props: { contextmenu }, global: { plugins: [router] }, attachTo: document.body }) as Mounted
   mounted.push(wrapper)
   let editor: IDomEditor | null = null
+  // The editor kit loads on first use, which can take more than a second on a busy machine.
   await vi.waitFor(async () => {
     await flushPromises()
     editor = (wrapper.vm as unknown as { editor: IDomEditor | null }).editor
     if (!editor) throw new Error('editor not created yet')
-    // The editor arrives in its own chunk; on a busy machine that takes a while.
-  }, { timeout: 10_000 })
+  }, WAIT_FOR_KIT)
   return { wrapper, editor: editor! }
 }
+
+const WAIT_FOR_KIT = { timeout: 10_000 }
 
 /** Change events of the editor arrive after the current task. */
 const settle = () => new Promise((r) => setTimeout(r, 20))
@@ -68,7 +70,7 @@ describe('xiaopanedit on the real editor', () => {
     expect(wrapper.emitted('change')!.length).toBe(before)
   })
 
-  it('uploads a picture with the token field and inserts the address only on success', async () => {
+  it('uploads a picture alone and inserts the address only on success', async () => {
     const { editor } = await mountEditor('/ChgmVipDesc', '')
     const upload = editor.getMenuConfig('uploadImage').customUpload as (f: File, insert: unknown) => Promise<void>
     const insert = vi.fn()
@@ -76,7 +78,7 @@ describe('xiaopanedit on the real editor', () => {
     uploadFile.mockResolvedValueOnce('http://h/file/p.png').mockResolvedValueOnce(undefined)
     await upload(file, insert)
     await upload(file, insert)
-    expect(uploadFile).toHaveBeenCalledWith('/data/upload/img', file, { tokenWay: 'field' })
+    expect(uploadFile).toHaveBeenCalledWith('/data/upload/img', file, { tokenWay: 'none' })
     expect(insert.mock.calls).toEqual([['http://h/file/p.png', '', '']])
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   CODE_PATTERN_COURSE,
   CODE_PATTERN_DATA_ITEM,
+  extractShareLinks,
   fittedSize,
   findShareCode,
   isOpenablePayload,
@@ -100,6 +101,81 @@ describe('share-link rewriting, course pattern', () => {
     const text = `${LINK} 码 wxyz`
     expect(wrapped(rewriteShareLinks(text, item))).toEqual([[LINK, 'wxyz']])
     expect(wrapped(rewriteShareLinks(text, course))[0][1]).not.toBe('wxyz')
+  })
+})
+
+describe('download entries of a paid text', () => {
+  const LINK2 = `https://${HOST}/s/2zZ`
+  const opts = { shareHost: HOST }
+
+  it.each([
+    ['space, "提取码：", code, end of paragraph', `链接：${LINK} 提取码：wxyz</p>`, [{ url: LINK, passcode: 'wxyz' }]],
+    ['link element around a share link: one entry', `<a href="${LINK}">${LINK}</a> 提取码：wxyz<br>`, [{ url: LINK, passcode: 'wxyz' }]],
+    // The four characters glued to the entity have no boundary before them, so a later candidate is the code.
+    ['"&nbsp;" after the label is never the code', `${LINK} 提取码：&nbsp;ab12 k9m2<br>`, [{ url: LINK, passcode: 'k9m2' }]],
+    ['a candidate inside a tag is skipped', `${LINK} <img alt="word"> 提取码 ab12<br>`, [{ url: LINK, passcode: 'ab12' }]],
+    ['five letters are no code', `${LINK} 提取码：abcde<br>`, [{ url: LINK, passcode: '' }]],
+    ['four letters at the very end are no code', `${LINK} 提取码：wxyz`, [{ url: LINK, passcode: '' }]],
+    ['no code at all', `${LINK}<br>`, [{ url: LINK, passcode: '' }]],
+    ['a password runs to the next "<", blanks included', `${LINK} 码 ab12 解压密码： p w d <br>`, [{ url: LINK, passcode: 'ab12', zipcode: ' p w d ' }]],
+    ['"未加密，无解压密码" is no password', `${LINK} 码 ab12 解压密码：未加密，无解压密码<br>`, [{ url: LINK, passcode: 'ab12' }]],
+    ['a password at the end of the text', `${LINK} 码 ab12 解压密码：zip9`, [{ url: LINK, passcode: 'ab12', zipcode: 'zip9' }]],
+    ['"解压密码：" with nothing before the next tag names none', `${LINK} 码 ab12 解压密码：<br>`, [{ url: LINK, passcode: 'ab12' }]],
+    [
+      'two links, one password after the second: both carry it',
+      `<p>${LINK} 码 aaaa</p><p>${LINK2} 码 bbbb</p><p>解压密码：shared</p>`,
+      [
+        { url: LINK, passcode: 'aaaa', zipcode: 'shared' },
+        { url: LINK2, passcode: 'bbbb', zipcode: 'shared' },
+      ],
+    ],
+    [
+      'each link meets the first password after it',
+      `<p>${LINK} 码 aaaa 解压密码：one</p><p>${LINK2} 码 bbbb 解压密码：two</p>`,
+      [
+        { url: LINK, passcode: 'aaaa', zipcode: 'one' },
+        { url: LINK2, passcode: 'bbbb', zipcode: 'two' },
+      ],
+    ],
+    // The password search starts where the last code search began, past the tag that held a candidate.
+    [
+      'a password before a skipped tag is passed over',
+      `${LINK} 解压密码：first<img alt="word"> 码 ab12 解压密码：second<br>`,
+      [{ url: LINK, passcode: 'ab12', zipcode: 'second' }],
+    ],
+    ['"&nbsp;" right after the link is part of it', `${LINK}&nbsp;码 ab12<br>`, [{ url: `${LINK}&nbsp;`, passcode: 'ab12' }]],
+  ])('%s', (_name, text, expected) => {
+    expect(extractShareLinks(text, opts).yunpans).toEqual(expected)
+  })
+
+  it('wraps each link titled with its code, by the same walk as the rewrite', () => {
+    const text = `<p>${LINK} 码 aaaa</p><p><a href="${LINK2}">${LINK2}</a> 码 bbbb 解压密码：x</p>`
+    const { text: out } = extractShareLinks(text, opts)
+    expect(out).toBe(rewriteShareLinks(text, course))
+    expect(wrapped(out)).toEqual([
+      [LINK, 'aaaa'],
+      [LINK2, 'bbbb'],
+    ])
+  })
+
+  it('uses the one-boundary pattern unless told otherwise', () => {
+    // A code with runs of separators and none after it: only the data-item pattern takes it.
+    const text = `${LINK} 码 wxyz`
+    expect(extractShareLinks(text, opts).yunpans).toEqual([{ url: LINK, passcode: '' }])
+    expect(extractShareLinks(text, { ...opts, codePattern: CODE_PATTERN_DATA_ITEM }).yunpans).toEqual([{ url: LINK, passcode: 'wxyz' }])
+  })
+
+  it.each([
+    ['a text without share links', `<p>说明 <a href="https://other.example/x" title="t">下载</a> 解压密码：abc</p>`],
+    ['an attribute-only share link', `<a href="${LINK}">下载</a>`],
+    ['an empty text', ''],
+  ])('%s gives no entries and the text unchanged', (_name, text) => {
+    expect(extractShareLinks(text, opts)).toEqual({ text, yunpans: [] })
+  })
+
+  it('gives nothing for a missing text or without a share host', () => {
+    expect(extractShareLinks(null, opts)).toEqual({ text: '', yunpans: [] })
+    expect(extractShareLinks(`${LINK} 码 ab12<br>`, { shareHost: '' })).toEqual({ text: `${LINK} 码 ab12<br>`, yunpans: [] })
   })
 })
 

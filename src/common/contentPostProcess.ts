@@ -45,6 +45,11 @@ function globalCopy(pattern: RegExp): RegExp {
  * the last candidate taken stands.
  */
 export function findShareCode(text: string, from: number, codePattern: RegExp = CODE_PATTERN_DATA_ITEM): string {
+  return searchShareCode(text, from, codePattern).code
+}
+
+/** The code and where its last search began (the unzip password is looked for from there). */
+function searchShareCode(text: string, from: number, codePattern: RegExp): { code: string; searchStart: number } {
   const re = globalCopy(codePattern)
   let code = ''
   let at = from
@@ -60,10 +65,10 @@ export function findShareCode(text: string, from: number, codePattern: RegExp = 
     const rest = text.slice(m.index + 3)
     const lt = rest.indexOf('<')
     const gt = rest.indexOf('>')
-    if (lt >= 0 && (gt < 0 || lt < gt)) return code
+    if (lt >= 0 && (gt < 0 || lt < gt)) return { code, searchStart: at }
     if (gt >= 0) at = m.index + 3 + gt
   }
-  return code
+  return { code, searchStart: at }
 }
 
 export interface ShareRewriteOptions {
@@ -81,13 +86,25 @@ function escapeText(text: string): string {
   return text.replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
+/** One share link as the walk met it, with the text already rewritten up to and including it. */
+export interface WalkedLink {
+  link: string
+  code: string
+  /** The rewritten text so far. */
+  text: string
+  /** Where the last code search began, as a position of `text`. */
+  searchStart: number
+}
+
 /**
  * Wraps every share link of a paid text in a link whose title is its code.
  * A link that is an attribute value (directly followed by a double quote) is
  * left alone; the same link as the visible text of the server's own link is
  * wrapped again. The result is still server HTML: clean it before showing.
+ * `visit` sees each link right after its replacement (the one walk that the
+ * download entries are also built by).
  */
-export function rewriteShareLinks(text: string | null | undefined, options: ShareRewriteOptions): string {
+export function rewriteShareLinks(text: string | null | undefined, options: ShareRewriteOptions, visit?: (found: WalkedLink) => void): string {
   if (!text) return text ?? ''
   if (!options.shareHost) return text
   const links = shareLinkPattern(options.shareHost)
@@ -103,12 +120,56 @@ export function rewriteShareLinks(text: string | null | undefined, options: Shar
       pos = end
       continue
     }
-    const code = findShareCode(out, end, options.codePattern)
+    const { code, searchStart } = searchShareCode(out, end, options.codePattern)
     const wrapped = `<a href="${escapeAttr(link)}" title="${escapeAttr(code)}">${escapeText(link)}</a>`
     out = out.slice(0, m.index) + wrapped + out.slice(end)
     pos = m.index + wrapped.length
+    // The search start lies after the link, so it moved with the text behind it.
+    visit?.({ link, code, text: out, searchStart: searchStart + wrapped.length - link.length })
   }
   return out
+}
+
+/** A download entry of a paid text. */
+export interface Yunpan {
+  /** The share link as written. */
+  url: string
+  /** Four letters or digits, or '' when none was found. */
+  passcode: string
+  /** The unzip password; absent when none is named or it says there is none. */
+  zipcode?: string
+}
+
+/** What the text says when an archive has no password. */
+export const NO_ZIP_PASSWORD = '未加密，无解压密码'
+
+const ZIP_PASSWORD = /解压密码：([^<]+)/g
+
+export interface ShareExtractOptions {
+  /** `settings.cloudDriveShareHost`. */
+  shareHost: string
+  /** Defaults to `CODE_PATTERN_COURSE`, the pattern of the download entries of items and courses alike. */
+  codePattern?: RegExp
+}
+
+/**
+ * The download entries of a paid text and the text with its share links
+ * wrapped (unchanged when it has none). Each entry's unzip password is the
+ * first one written after where its code search last began, so one password
+ * after the last link also belongs to the links before it.
+ */
+export function extractShareLinks(text: string | null | undefined, options: ShareExtractOptions): { text: string; yunpans: Yunpan[] } {
+  const yunpans: Yunpan[] = []
+  if (!text || !options.shareHost) return { text: text ?? '', yunpans }
+  const walked = rewriteShareLinks(text, { shareHost: options.shareHost, codePattern: options.codePattern ?? CODE_PATTERN_COURSE }, (found) => {
+    const zip = globalCopy(ZIP_PASSWORD)
+    zip.lastIndex = found.searchStart
+    const password = zip.exec(found.text)?.[1]
+    const entry: Yunpan = { url: found.link, passcode: found.code }
+    if (password !== undefined && password !== NO_ZIP_PASSWORD) entry.zipcode = password
+    yunpans.push(entry)
+  })
+  return { text: walked, yunpans }
 }
 
 function parseUrl(address: string, base?: string): URL | null {

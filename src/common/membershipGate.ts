@@ -255,7 +255,7 @@ export async function groupGate(
 }
 
 /** The kit's confirm box used by the directory gate; loaded only when needed. */
-export async function kitConfirm(text: string, face: 'mobile' | 'desktop'): Promise<boolean> {
+export async function kitConfirm(text: string, face: 'mobile' | 'desktop', title = '提示'): Promise<boolean> {
   const { confirmBox } = await import('./messageBox')
-  return confirmBox(text, { type: face === 'desktop' ? 'warning' : undefined })
+  return confirmBox(text, { type: face === 'desktop' ? 'warning' : undefined, title })
 }

@@ -8,9 +8,9 @@ export { ElMessageBox }
  * The desktop and back-office question box (title "提示", "确定" and "取消"):
  * true when confirmed, false when cancelled or closed. The text is shown as text.
  */
-export async function confirmBox(text: string, options: { type?: 'warning' } = { type: 'warning' }): Promise<boolean> {
+export async function confirmBox(text: string, options: { type?: 'warning'; title?: string } = { type: 'warning' }): Promise<boolean> {
   try {
-    await ElMessageBox.confirm(text, '提示', { confirmButtonText: '确定', cancelButtonText: '取消', type: options.type })
+    await ElMessageBox.confirm(text, options.title ?? '提示', { confirmButtonText: '确定', cancelButtonText: '取消', type: options.type })
     return true
   } catch {
     return false

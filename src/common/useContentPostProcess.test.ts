@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { wireLinks, wirePictures, type QrReading } from './useContentPostProcess'
+import { ElMessageBox } from './messageBox'
+import { desktopContentOptions, useContentPostProcess, wireLinks, wirePictures, type QrReading } from './useContentPostProcess'
+
+vi.mock('./messageBox', () => ({ ElMessageBox: { confirm: vi.fn() } }))
 
 function block(html: string): HTMLElement {
   const el = document.createElement('div')
@@ -102,5 +105,99 @@ describe('picture taps', () => {
     wirePictures(el, options, { view: vi.fn(), confirmJump: vi.fn(), read: vi.fn() })
     expect(el.querySelector('#a')!.getAttribute('src')).toBe('https://img.example/real.jpg')
     expect(el.querySelector('#b')!.getAttribute('src')).toBe('http://f.example/static/image/common/none.gif')
+  })
+})
+
+describe('the desktop form', () => {
+  const hosts = { shareHost: 'pan.example-drive.com', ownHosts: ['img.own.example'], wechatPrefixes: ['https://weixin.qq.com/'] }
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    delete window.rivoloBridge
+  })
+
+  function tapLink(wire: 'wireBody' | 'wirePaid', html: string, view = vi.fn()) {
+    const content = useContentPostProcess({ ...desktopContentOptions(hosts), view })
+    const el = block(html)
+    content[wire](el)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    el.querySelector('a')!.dispatchEvent(event)
+    return event
+  }
+
+  function fakeWindow() {
+    const opened = { opener: window as unknown }
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened as Window)
+    return { open, opened }
+  }
+
+  // "ORIGIN" and "SCHEME" stand for the page's origin and scheme when the test runs.
+  const atRun = (text: string) => text.replace('ORIGIN', location.origin).replace('SCHEME', location.protocol.slice(0, -1))
+
+  it.each([
+    ['https://shop.example/path/', 'https://shop.example/path'],
+    ['http://shop.example/a?b=1', 'http://shop.example/a?b=1'],
+    // A link into the site itself names a host and path after its first "/".
+    ['/shop.example/y', 'http://shop.example/y'],
+    ['ORIGIN//shop.example/z', 'http://shop.example/z'],
+    // A protocol-relative link takes the page's scheme.
+    ['//shop.example/z', 'SCHEME://shop.example/z'],
+  ])('a body link %s opens %s once in a new window without an opener', (href, expected) => {
+    const { open, opened } = fakeWindow()
+    const event = tapLink('wireBody', `<a href="${atRun(href)}">链接</a>`)
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(open).toHaveBeenCalledWith(atRun(expected), '_blank')
+    expect(opened.opener).toBeNull()
+    expect(event.defaultPrevented).toBe(true)
+  })
+
+  it.each([
+    ['https://shop.example/path/', 'intent://shop.example/path#Intent;scheme=https;package=com.android.browser;end'],
+    ['http://shop.example/a', 'intent://shop.example/a#Intent;scheme=http;package=com.android.browser;end'],
+    ['/shop.example/y', 'intent://shop.example/y#Intent;scheme=http;package=com.android.browser;end'],
+  ])('inside the phone shell a body link %s goes to the bridge as %s', (href, expected) => {
+    const { open } = fakeWindow()
+    const openOutside = vi.fn()
+    window.rivoloBridge = { openOutside } as unknown as NonNullable<typeof window.rivoloBridge>
+    tapLink('wireBody', `<a href="${href}">链接</a>`)
+    expect(openOutside).toHaveBeenCalledWith(expected)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['with a title', `<a href="https://pan.example-drive.com/s/1" title="ab12">x</a>`, 'ab12'],
+    ['without a title', `<a href="https://pan.example-drive.com/s/1">x</a>`, ''],
+  ])('a paid-area link %s copies its title and opens in a new window', async (_name, html, copied) => {
+    const { open, opened } = fakeWindow()
+    const writeText = vi.fn(async () => {})
+    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue({ writeText } as unknown as Clipboard)
+    const event = tapLink('wirePaid', html)
+    expect(writeText).toHaveBeenCalledWith(copied)
+    expect(open).toHaveBeenCalledWith('https://pan.example-drive.com/s/1', '_blank')
+    expect(opened.opener).toBeNull()
+    expect(event.defaultPrevented).toBe(true)
+  })
+
+  it.each([
+    ['accepted, another page: opens it outside', true, 'https://shop.example/x', { open: 'https://shop.example/x' }],
+    ['refused: the picture opens in the viewer', false, 'https://shop.example/x', { view: 'https://img.own.example/qr.png' }],
+  ])('the QR jump asks in the kit\'s box titled "跳转页面"; %s', async (_name, accept, payload, expected) => {
+    const { open } = fakeWindow()
+    const view = vi.fn()
+    vi.mocked(ElMessageBox.confirm).mockImplementation((() => (accept ? Promise.resolve('confirm') : Promise.reject(new Error('cancel')))) as never)
+    const content = useContentPostProcess({ ...desktopContentOptions(hosts), view })
+    await content.confirmJumpUrl(payload, 'https://img.own.example/qr.png')
+    expect(vi.mocked(ElMessageBox.confirm).mock.calls.at(-1)?.slice(0, 2)).toEqual(['此二维码将跳转至其他页面，是否继续？', '跳转页面'])
+    if ('open' in expected) expect(open).toHaveBeenCalledWith(expected.open, '_blank')
+    else expect(open).not.toHaveBeenCalled()
+    if ('view' in expected) expect(view).toHaveBeenCalledWith(expected.view)
+    else expect(view).not.toHaveBeenCalled()
+  })
+
+  it('gives the download entries of a paid text with its links wrapped', () => {
+    const content = useContentPostProcess(desktopContentOptions(hosts))
+    const part = content.sharePart('链接：https://pan.example-drive.com/s/1 提取码：ab12<br>解压密码：zz')
+    expect(part.yunpans).toEqual([{ url: 'https://pan.example-drive.com/s/1', passcode: 'ab12', zipcode: 'zz' }])
+    expect(part.html).toContain('title="ab12"')
   })
 })

@@ -1,7 +1,10 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { hasPhoneBridge, phoneBridge } from '@/shell/bridge'
 import { showImages } from '@/shell/imageViewer'
+import { copyToClipboard } from './clipboard'
 import {
+  CODE_PATTERN_COURSE,
+  extractShareLinks,
   fittedSize,
   isOpenablePayload,
   isOwnHost,
@@ -13,6 +16,7 @@ import {
   rewriteShareLinks,
   type ResizeRule,
 } from './contentPostProcess'
+import { kitConfirm as faceConfirm } from './membershipGate'
 import { sanitizeHtml } from './sanitize'
 
 /**
@@ -51,6 +55,12 @@ export function cleanContent(html: string | null | undefined): string {
 /** The paid text with its share links wrapped, cleaned after the rewriting. */
 export function paidContent(description: string | null | undefined, options: Pick<ContentOptions, 'shareHost' | 'codePattern'>): string {
   return sanitizeHtml(rewriteShareLinks(description ?? '', options))
+}
+
+/** The paid text's download entries and the text with its links wrapped, cleaned after the rewriting. */
+export function sharePart(description: string | null | undefined, options: Pick<ContentOptions, 'shareHost' | 'codePattern'>) {
+  const { text, yunpans } = extractShareLinks(description ?? '', options)
+  return { html: sanitizeHtml(text), yunpans }
 }
 
 type Dispose = () => void
@@ -209,6 +219,32 @@ export function openPictureHere(address: string): void {
   link.remove()
 }
 
+/** A link of the desktop's paid area: its title (the code) goes to the clipboard unannounced, the link opens in a new window. */
+export function copyTitleAndOpen(href: string, title: string): void {
+  void copyToClipboard(title)
+  if (!isWebAddress(href)) return
+  const opened = window.open(href, '_blank')
+  if (opened) opened.opener = null
+}
+
+/**
+ * The desktop's form of the post-processing: pictures fitted to the block less
+ * its margin, the desktop kit's confirm box for QR jumps, body links rewritten
+ * and opened outside (a new window, or the system browser inside the phone
+ * shell), and paid-area links that copy their title. Items and courses alike
+ * take their codes with the one-boundary pattern.
+ */
+export function desktopContentOptions(hosts: Pick<ContentOptions, 'shareHost' | 'ownHosts' | 'wechatPrefixes'>): ContentOptions {
+  return {
+    ...hosts,
+    codePattern: CODE_PATTERN_COURSE,
+    resize: 'blockLess',
+    linkAction: (href) => openJumpAddress(href),
+    paidLinkAction: copyTitleAndOpen,
+    confirm: (title, text) => faceConfirm(text, 'desktop', title),
+  }
+}
+
 export function useContentPostProcess(options: ContentOptions) {
   const isShowUrl = ref(false)
   const confirmNotice = ref('')
@@ -282,6 +318,7 @@ export function useContentPostProcess(options: ContentOptions) {
     images,
     cleanContent,
     paidContent: (description: string | null | undefined) => paidContent(description, options),
+    sharePart: (description: string | null | undefined) => sharePart(description, options),
     wireBody,
     wirePaid,
     showView,

@@ -13,6 +13,7 @@ import {
 import { isWebAddress } from '@/shell/bridge'
 import { readUid } from '@/shell/session'
 import { timeFormattershowsecod } from '@/common/time'
+import { drawQrPng } from '@/common/qr'
 import {
   groupLevel,
   groupMemberText,
@@ -113,16 +114,6 @@ export function isEnd(requestedPage: number, pageSize: number, total: number): b
 
 export function groupTitle(row: Pick<GroupPicture, 'name'>): string {
   return row.name ? row.name : GROUP_TEXTS.unnamed
-}
-
-let qrModule: Promise<typeof import('qrcode')> | undefined
-
-/** The QR generator, loaded on first use so it never weighs on the first view. */
-export async function drawQrPng(text: string): Promise<string> {
-  qrModule ??= import('qrcode')
-  const mod = await qrModule
-  const QRCode = (mod as unknown as { default?: typeof import('qrcode') }).default ?? mod
-  return QRCode.toDataURL(text)
 }
 
 function failureMessage(outcome: ApiOutcome<unknown>): string {

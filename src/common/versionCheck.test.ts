@@ -14,7 +14,7 @@ vi.mock('@/shell/settings', async (original) => ({
   versionnum: () => 20007,
 }))
 
-const { checkForUpdate, isNewer, platformType } = await import('./versionCheck')
+const { checkForUpdate, checkVersion, isNewer, platformType } = await import('./versionCheck')
 
 const reply = (data: VersionRecord | null): ApiOutcome<VersionRecord | null> => ({
   ok: true,
@@ -100,5 +100,22 @@ describe('checkForUpdate', () => {
     await checkForUpdate()
     await new Promise((r) => setTimeout(r, 0))
     expect(openOutside).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('checkVersion tells "up to date" apart from "could not tell"', () => {
+  it.each([
+    ['a newer version', reply({ versionNum: '2.1.0', androidUri: 'https://dl.example/a' }), 'newer'],
+    ['the installed version', reply({ versionNum: '2.0.7', androidUri: 'https://dl.example/a' }), 'current'],
+    ['an older version', reply({ versionNum: '1.9.9', androidUri: 'https://dl.example/a' }), 'current'],
+    ['no record', reply(null), 'unknown'],
+    ['another code', { ok: true, status: 200, result: { code: 7, message: 'x', data: null } } as const, 'unknown'],
+    ['a failed exchange', { ok: false, status: 500 } as const, 'unknown'],
+  ])('%s gives %s', async (_case, outcome, kind) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    versiontypefind.mockResolvedValue(outcome)
+    const check = await checkVersion()
+    expect(check.kind).toBe(kind)
+    if (check.kind === 'newer') expect(check.record.versionNum).toBe('2.1.0')
   })
 })

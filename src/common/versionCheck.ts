@@ -34,16 +34,29 @@ export function isNewer(record: Pick<VersionRecord, 'versionNum'> | null | undef
   return versionNumber(record.versionNum) > installed
 }
 
-/** The published record when it is newer than this build; null otherwise or on any failure. */
-export async function findNewerVersion(): Promise<VersionRecord | null> {
+/**
+ * What the server says of this build: a newer record, "current" (a record that
+ * is not newer), or "unknown" (a failed exchange, another code, no record).
+ * Only "current" may tell the member the build is up to date.
+ */
+export type VersionCheck = { kind: 'newer'; record: VersionRecord } | { kind: 'current' } | { kind: 'unknown' }
+
+export async function checkVersion(): Promise<VersionCheck> {
   const outcome = await versiontypefind({ type: platformType() })
   if (!succeeded(outcome)) {
     // Nothing is shown for a failed check; the member simply gets no offer.
     console.warn('[version] check failed', outcome.status)
-    return null
+    return { kind: 'unknown' }
   }
   const record = outcome.result.data
-  return isNewer(record, versionnum()) ? record : null
+  if (!record) return { kind: 'unknown' }
+  return isNewer(record, versionnum()) ? { kind: 'newer', record } : { kind: 'current' }
+}
+
+/** The published record when it is newer than this build; null otherwise or on any failure. */
+export async function findNewerVersion(): Promise<VersionRecord | null> {
+  const check = await checkVersion()
+  return check.kind === 'newer' ? check.record : null
 }
 
 /** Opens the update dialog; confirming opens the download in the system browser (or this page). */

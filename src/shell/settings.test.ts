@@ -63,6 +63,14 @@ describe('build settings', () => {
     expect(s.ownImageHosts).toEqual(['a.example', 'b.example'])
   })
 
+  it('keeps the origins of the payment form addresses and drops what is not a web address', () => {
+    const s = readSettings({
+      VITE_PAYMENT_FORM_ORIGINS: 'https://pay.example/gateway.do?x=1, http://127.0.0.1:20005/,javascript:alert(1),nope',
+    })
+    expect(s.paymentFormOrigins).toEqual(['https://pay.example', 'http://127.0.0.1:20005'])
+    expect(readSettings({}).paymentFormOrigins).toEqual([])
+  })
+
   it('a missing or bad edition number is 0', () => {
     expect(readSettings({}).appNum).toBe(0)
     expect(readSettings({ VITE_APP_NUM: 'x' }).appNum).toBe(0)

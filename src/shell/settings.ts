@@ -24,6 +24,8 @@ export interface BuildSettings {
   supportPhone: string
   /** The app download page a phone browser is sent to after registering. */
   appDownloadUrl: string
+  /** Origins (scheme, host, port) a payment provider's form may be submitted to. */
+  paymentFormOrigins: string[]
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -33,6 +35,20 @@ function list(value: string | undefined): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '')
+}
+
+/** The web origins of a list of addresses; anything that is not an http(s) address is dropped. */
+function origins(value: string | undefined): string[] {
+  const out: string[] = []
+  for (const entry of list(value)) {
+    try {
+      const url = new URL(entry)
+      if (url.protocol === 'http:' || url.protocol === 'https:') out.push(url.origin)
+    } catch {
+      // not an address: ignored
+    }
+  }
+  return out
 }
 
 function parseVersionnum(value: string | undefined): number | undefined {
@@ -55,6 +71,7 @@ export function readSettings(env: Env): BuildSettings {
     openIdLookupUrl: env.VITE_OPENID_LOOKUP_URL ?? '',
     supportPhone: env.VITE_SUPPORT_PHONE ?? '',
     appDownloadUrl: env.VITE_APP_DOWNLOAD_URL ?? '',
+    paymentFormOrigins: origins(env.VITE_PAYMENT_FORM_ORIGINS),
   }
 }
 

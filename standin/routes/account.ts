@@ -136,6 +136,8 @@ route('POST', '/user/addIdcar', (req) => {
   const card = (req.fields.userIdcard ?? '').trim()
   if (!name) return fail(1, '请输入真实姓名', '请输入真实姓名')
   if (!IDCARD.test(card)) return fail(1, '身份证号格式不正确', '身份证号格式不正确')
+  // One record per member: a second registration never overwrites the first.
+  if (me.userIdcard) return fail(1, '已实名认证，不能重复提交', '已实名认证，不能重复提交')
   me.userName = name
   me.userIdcard = card
   me.updateTime = Date.now()

@@ -3,6 +3,7 @@
 import { fail, ok, requireAdmin, requireUser, route, TOKEN_MESSAGE, type StandinRequest } from '../server'
 import { onReset } from '../state'
 import { isAdmin, type StandinUser } from '../users'
+import { ACCOUNTS } from '../seed/accounts'
 import { setDict } from './dict'
 import { categories, dataItems, pageOf, withOrigin } from './home'
 import type { SeedDataItem, SeedType } from '../seed/home'
@@ -17,6 +18,7 @@ import {
 } from '../seed/content'
 import { isRefusal, joinedPieces } from '../forms'
 import { BACKOFFICE_COMMENTS, VIRTUAL_TYPES, didFor, seedVirtualItems } from '../seed/backoffice'
+import { DESKTOP_PURCHASES, seedDesktopItems } from '../seed/desktopContent'
 
 export const PAID_FROM = 30000
 
@@ -321,4 +323,44 @@ route('POST', '/data/del/comment', (req) => {
   if (at < 0) return fail(1, '评论不存在')
   comments.splice(at, 1)
   return ok(null, '删除成功')
+// ---- records of the desktop pages ----
+
+onReset(() => {
+  // After the block above: the store and the purchases have just been reseeded.
+  dataItems.push(...seedDesktopItems(Date.now()))
+  for (const [userId, itemId] of DESKTOP_PURCHASES) purchases.add(`${userId}:${itemId}`)
+})
+
+// ---- the member's own comments (mobile "我的反馈") ----
+
+/** The items the seeded feedback of the gold agent is about; the last one has since been deleted. */
+const OWN_COMMENT_ITEMS = [1102, 1101, 1103, 999_999]
+
+onReset(() => {
+  const now = Date.now()
+  for (let i = 0; i < 12; i++) {
+    comments.push({
+      id: nextCommentId++,
+      dataId: OWN_COMMENT_ITEMS[i % OWN_COMMENT_ITEMS.length],
+      userId: ACCOUNTS.agent4.userId,
+      type: 1,
+      title: `反馈 ${i + 1}`,
+      content: `我的第 ${i + 1} 条反馈`,
+      reply: i % 3 === 0 ? `已处理第 ${i + 1} 条` : '',
+      isValid: i % 2,
+      createTime: now - (i + 1) * 5 * 3_600_000,
+    })
+  }
+})
+
+route('GET', '/data/get/usercomment', (req) => {
+  const me = requireUser(req)
+  const rows = comments
+    .filter((c) => c.userId === me.userId)
+    .sort((a, b) => b.createTime - a.createTime)
+    .map((c) => {
+      const item = findItem(c.dataId)
+      return { ...c, data: item ? { id: item.id, did: item.did, title: item.title } : null }
+    })
+  return ok(withOrigin(pageOf(rows, { currentPage: req.fields.pageNum, pageSize: req.fields.pageSize }), req))
 })

@@ -16,6 +16,7 @@ import {
   type SeedVideo,
 } from '../seed/courses'
 import { isRefusal } from '../forms'
+import { DESKTOP_FIRST_VIDEO, seedDesktopChapters } from '../seed/desktopContent'
 import { isMemberNow } from './content'
 import { setDict } from './dict'
 import { chapters, pageOf, withOrigin } from './home'
@@ -241,3 +242,14 @@ function deleteNode(list: Array<{ id: number }>, missing: string, children?: Arr
 route('POST', '/coursetype/delete', deleteNode(courseTypes, '课程分类不存在', chapters, '请先删除该分类下的章节'))
 route('POST', '/coursechapter/delete', deleteNode(chapters, '章节不存在', videos, '请先删除该章节下的视频'))
 route('POST', '/coursevideo/delete', deleteNode(videos, '视频不存在'))
+// ---- records of the desktop pages ----
+
+onReset(() => {
+  // After the block above, so the seeded videos keep their ids and these follow them.
+  const now = Date.now()
+  const own = seedDesktopChapters(now)
+  chapters.push(...own)
+  const next = Math.max(0, ...videos.map((v) => v.id)) + 1
+  const added = seedVideos(own, now).map((v, i) => ({ ...v, id: next + i, ...(v.order === 1 ? DESKTOP_FIRST_VIDEO[v.parentId] : undefined) }))
+  videos.push(...added)
+})

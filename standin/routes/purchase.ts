@@ -62,7 +62,7 @@ export function hasBought(userId: number | undefined, kind: BoughtKind, id: numb
 const YEAR_MS = 365 * 24 * 3_600_000
 
 /** A paid plan: plan id = grade + 1; a grade never goes down, and years add to a current expiry. */
-function applyPlan(userId: number, plan: SeedPlan, now = Date.now()): void {
+export function applyPlan(userId: number, plan: SeedPlan, now = Date.now()): void {
   const user = findUser(userId)
   if (!user) return
   user.userGrade = Math.max(Number(user.userGrade) || 0, plan.id - 1)

@@ -5,8 +5,8 @@ import { onReset } from '../state'
 export interface MoneyLine {
   id: number
   userId: number
-  /** 2 task reward, 3 cost of publishing a task, 4 refund after editing a task; see the wire record. */
-  type: number
+  /** 2 task reward, 3 cost of publishing a task, 4 refund after editing a task; see the wire record. Absent in a few old lines. */
+  type?: number
   cash: number
   desc: string
   createTime: number
@@ -20,8 +20,9 @@ onReset(() => {
   nextId = 1
 })
 
-export function addMoneyLine(fields: Omit<MoneyLine, 'id' | 'createTime'>): MoneyLine {
-  const line = { ...fields, id: nextId++, createTime: Date.now() }
+/** A new line, written now unless a seed gives its time. */
+export function addMoneyLine(fields: Omit<MoneyLine, 'id' | 'createTime'> & { createTime?: number }): MoneyLine {
+  const line = { ...fields, id: nextId++, createTime: fields.createTime ?? Date.now() }
   moneyLines.push(line)
   return line
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Surroundings } from '../pay/purchaseFlow'
+import type { Surroundings } from '@/common/purchase/purchaseFlow'
 import { courseOrder, courseRefusal } from './coursePurchase'
 
 const phone: Surroundings = { ispc: false, isWeixin: false, isApp: false, uid: '7', openId: null }

@@ -1,5 +1,5 @@
 import type { PayOrderRequest } from '@/api/records'
-import { PAY_TEXTS, SELL, type Refusal, type Surroundings } from '../pay/purchaseFlow'
+import { PAY_TEXTS, SELL, desktopOrderRequest, type Refusal, type Surroundings } from '@/common/purchase/purchaseFlow'
 
 /**
  * The course detail's own WeChat purchase: its refusals (in this order) and
@@ -20,10 +20,9 @@ export function courseRefusal(at: Surroundings): Refusal | null {
   return null
 }
 
-/** The order, fields in the server's order; no `appVersion` on this page. */
+/** The desktop dialog's order, and `isApp` last in the app; no `appVersion` on this page. */
 export function courseOrder(objectId: string, at: Surroundings): PayOrderRequest {
-  const order: PayOrderRequest = { type: SELL.course, objectId, userId: at.uid, isPc: at.ispc ? 1 : 0 }
-  if (at.isWeixin && at.openId) order.openId = at.openId
+  const order = desktopOrderRequest(SELL.course, objectId, at)
   if (at.isApp) order.isApp = 1
   return order
 }

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { succeeded } from '@/api/http'
 import type { ApiOutcome, PageResult } from '@/api/types'
-import { belowState } from '@/common/useListPaging'
+import { belowState, type BelowMode } from '@/common/useListPaging'
 
 export const PAGE_SIZE = 10
 
@@ -13,6 +13,8 @@ export const PAGE_SIZE = 10
 export function useMyTaskList<T>(options: {
   fetchPage: (currentPage: number, filter: number | undefined) => Promise<ApiOutcome<PageResult<T>>>
   loadingAtStart?: boolean
+  /** The footer: B (the default) spinner / "load more" / nothing; A also tells an empty list. */
+  below?: BelowMode
 }) {
   const status = ref<number | undefined>(undefined)
   const currentPage = ref(1)
@@ -22,7 +24,7 @@ export function useMyTaskList<T>(options: {
   let generation = 0
 
   const below = computed(() =>
-    belowState('B', {
+    belowState(options.below ?? 'B', {
       loading: listLoading.value,
       rows: mylist.value.length,
       currentPage: currentPage.value,

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/api/records'
 import {
+  boughtWatch,
+  codeAddress,
   courseGoods,
+  desktopLanding,
+  desktopOrderRequest,
+  desktopRefusal,
+  desktopRoad,
   errorAsJson,
   itemGoods,
   landingAfterPaid,
@@ -10,6 +16,7 @@ import {
   orderRequest,
   pickChannels,
   planGoods,
+  planWatch,
   refusalBeforeOrder,
   roadFor,
   startPlanLanding,
@@ -199,5 +206,101 @@ describe('plan landing', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(went).toEqual([])
     expect(fetches).toEqual([0])
+  })
+})
+
+describe('the desktop dialog', () => {
+  const ALIPAY_IN_WEIXIN = '请打开左上角按钮选择【在浏览器打开】发起支付宝支付'
+  const APP_NO_WECHAT = 'APP端暂不支持微信支付，请使用支付宝支付'
+  const SIGN_IN = '请先登录后再发起支付'
+
+  // method (1 Alipay, 0 WeChat Pay), isWeixin, isApp, uid → the refusal shown, or none
+  it.each([
+    [1, false, false, '7', null],
+    [1, false, false, null, SIGN_IN],
+    [1, false, true, '7', null],
+    [1, false, true, null, SIGN_IN],
+    [1, true, false, '7', ALIPAY_IN_WEIXIN],
+    [1, true, false, null, ALIPAY_IN_WEIXIN],
+    [1, true, true, '7', ALIPAY_IN_WEIXIN],
+    [1, true, true, null, ALIPAY_IN_WEIXIN],
+    [0, false, false, '7', null],
+    [0, false, false, null, SIGN_IN],
+    [0, false, true, '7', APP_NO_WECHAT],
+    [0, false, true, null, APP_NO_WECHAT],
+    [0, true, false, '7', null],
+    [0, true, false, null, SIGN_IN],
+    [0, true, true, '7', APP_NO_WECHAT],
+    [0, true, true, null, APP_NO_WECHAT],
+  ] as const)('method %s, isWeixin %s, isApp %s, uid %s: %s', (method, isWeixin, isApp, uid, text) => {
+    const refusal = desktopRefusal(method, { isWeixin, isApp, uid })
+    expect(refusal?.text ?? null).toBe(text)
+    // Only the missing sign-in leads on to the sign-in dialog.
+    if (refusal) expect(refusal.signIn).toBe(text === SIGN_IN)
+  })
+
+  it('an empty stored uid counts as signed out', () => {
+    expect(desktopRefusal(1, { isWeixin: false, isApp: false, uid: '' })?.text).toBe(SIGN_IN)
+  })
+
+  const DESK: Surroundings = { ispc: true, isWeixin: false, isApp: true, uid: '7', openId: 'oid' }
+
+  it.each([
+    ['a computer', DESK, [['type', 1], ['objectId', 3], ['userId', '7'], ['isPc', 1]]],
+    ['a phone browser', { ...DESK, ispc: false }, [['type', 1], ['objectId', 3], ['userId', '7'], ['isPc', 0]]],
+    [
+      'WeChat with a stored open id',
+      { ...DESK, isWeixin: true },
+      [['type', 1], ['objectId', 3], ['userId', '7'], ['isPc', 1], ['openId', 'oid']],
+    ],
+    ['WeChat without one', { ...DESK, isWeixin: true, openId: null }, [['type', 1], ['objectId', 3], ['userId', '7'], ['isPc', 1]]],
+    ['WeChat with an empty one', { ...DESK, isWeixin: true, openId: '' }, [['type', 1], ['objectId', 3], ['userId', '7'], ['isPc', 1]]],
+  ] as const)('order fields on %s, in order, never isApp or appVersion', (_n, at, fields) => {
+    expect(Object.entries(desktopOrderRequest(1, 3, at))).toEqual(fields)
+  })
+
+  it.each([
+    [1, { ispc: true, isWeixin: false }, 'alipayForm'],
+    [1, { ispc: false, isWeixin: true }, 'alipayForm'],
+    [0, { ispc: true, isWeixin: true }, 'code'],
+    [0, { ispc: true, isWeixin: false }, 'code'],
+    [0, { ispc: false, isWeixin: true }, 'wechat'],
+    [0, { ispc: false, isWeixin: false }, 'address'],
+  ] as const)('method %s at %o goes by %s', (method, at, road) => {
+    expect(desktopRoad(method, at)).toBe(road)
+  })
+
+  it.each([
+    ['weixin://wxpay/bizpayurl?pr=1', 'weixin://wxpay/bizpayurl?pr=1'],
+    ['', null],
+    ['  ', null],
+    [null, null],
+    [{ url: 'x' }, null],
+  ])('code address of %j is %j', (data, address) => {
+    expect(codeAddress(data)).toBe(address)
+  })
+
+  it('plan pages compare the member with the snapshot, item and course pages their buyed flag', () => {
+    const fetch = async () => null
+    const plan = planWatch(fetch)
+    const before: UserRecord = { userId: 7, mobile: 'm', userGrade: 0, expireTime: 100 }
+    // An older cache may hold the figures as texts.
+    expect(plan.landed({ ...before, userGrade: '0', expireTime: '100' } as unknown as UserRecord, before)).toBe(false)
+    expect(plan.landed({ ...before, expireTime: 200 }, before)).toBe(true)
+    expect(plan.landed({ ...before, userGrade: 1 }, before)).toBe(true)
+    const item = boughtWatch<{ buyed?: unknown }>(fetch)
+    expect(item.landed({ buyed: '0' }, { buyed: 0 })).toBe(false)
+    expect(item.landed({ buyed: 1 }, { buyed: 0 })).toBe(true)
+    expect(item.landed({ buyed: 1 }, {})).toBe(true)
+  })
+
+  it.each([
+    [1, true, { toast: '购买VIP成功！', storeMember: true, reload: false }],
+    [1, false, { toast: null, storeMember: true, reload: false }],
+    ['2', true, { toast: '购买课程成功！', storeMember: false, reload: true }],
+    [2, false, { toast: null, storeMember: false, reload: true }],
+    [3, true, { toast: '购买课程成功！', storeMember: false, reload: true }],
+  ])('a landed purchase of type %s with the dialog open %s', (type, open, effects) => {
+    expect(desktopLanding(type, open)).toEqual(effects)
   })
 })

@@ -2,12 +2,13 @@ import type { AgencyLevel, PayOrderRequest, UserRecord, WxPayParams } from '@/ap
 import { looseEq } from '@/api/recordHelpers'
 import type { PaymentChannel } from '@/shell/bridge'
 import type { WechatPayRequest } from '@/shell/wechatBridge'
+import { startPoll, type PollSpec, type Timers } from './pollCore'
 
 /**
- * The rules of a phone purchase: what the order page shows for the goods, the
- * checks before an order, the order itself, which road hands it to payment,
- * where a paid purchase lands, and the wait for a plan purchase to reach the
- * member record. Effects (server, bridges, router, timers) are passed in.
+ * The rules of a purchase on either face: what the phone order page shows for
+ * the goods, the checks before an order, the order itself, which road hands it
+ * to payment, where a paid purchase lands, and the wait for a plan purchase to
+ * reach the member record. Effects (server, bridges, router, timers) are passed in.
  */
 
 /** What is sold (`sellId` of the order page, `type` of the order). */
@@ -22,12 +23,19 @@ export const FAMILY_WORD = 'Varnel'
 export const POLL_INTERVAL_MS = 1000
 export const LANDING_TIMEOUT_MS = 3000
 
+/** The desktop dialog's chain asks this long after the code is shown and after each unchanged answer. */
+export const DESKTOP_POLL_INTERVAL_MS = 3000
+
 export const PAY_TEXTS = {
   desktopRefused: '电脑端暂不支持微信支付，敬请期待',
   signInFirst: '请先登录后再发起支付',
   noChannel: '未获取到微信支付通道，请在APP内发起支付',
   paid: '支付成功，若无法获取资源，请刷新个人中心',
   channelListFailed: '获取支付通道失败：',
+  alipayInWeixin: '请打开左上角按钮选择【在浏览器打开】发起支付宝支付',
+  appWechatRefused: 'APP端暂不支持微信支付，请使用支付宝支付',
+  planBought: '购买VIP成功！',
+  courseBought: '购买课程成功！',
 } as const
 
 // ---------------------------------------------------------------------------
@@ -175,6 +183,52 @@ export function landingAfterPaid(sellId: unknown, objectId: string, road: Road):
   return null
 }
 
+// ---------------------------------------------------------------------------
+// The desktop dialog
+
+/** The dialog's two choices, as `payFor` receives them. */
+export const PAY_METHOD = { alipay: 1, wechat: 0 } as const
+export type PayMethod = (typeof PAY_METHOD)[keyof typeof PAY_METHOD]
+
+/**
+ * The desktop checks before an order, first that applies: Alipay cannot leave
+ * WeChat's browser, the app build takes no WeChat Pay, and nobody orders signed out.
+ */
+export function desktopRefusal(method: PayMethod, at: Pick<Surroundings, 'isWeixin' | 'isApp' | 'uid'>): Refusal | null {
+  if (method === PAY_METHOD.alipay && at.isWeixin) return { text: PAY_TEXTS.alipayInWeixin, signIn: false }
+  if (method === PAY_METHOD.wechat && at.isApp) return { text: PAY_TEXTS.appWechatRefused, signIn: false }
+  if (!at.uid) return { text: PAY_TEXTS.signInFirst, signIn: true }
+  return null
+}
+
+/** The desktop order, fields in the server's order; `openId` only inside WeChat with one stored. */
+export function desktopOrderRequest(type: number, objectId: string | number, at: Surroundings): PayOrderRequest {
+  const request: PayOrderRequest = { type, objectId, userId: at.uid, isPc: at.ispc ? 1 : 0 }
+  if (at.isWeixin && at.openId) request.openId = at.openId
+  return request
+}
+
+/**
+ * Where a desktop order's answer goes: Alipay's form; for WeChat Pay a code to
+ * draw on a computer (even inside WeChat's desktop browser), WeChat's in-browser
+ * payment on a phone inside WeChat, else the payment address.
+ */
+export type DesktopRoad = 'alipayForm' | 'code' | 'wechat' | 'address'
+
+export function desktopRoad(method: PayMethod, at: Pick<Surroundings, 'ispc' | 'isWeixin'>): DesktopRoad {
+  if (method === PAY_METHOD.alipay) return 'alipayForm'
+  if (at.ispc) return 'code'
+  return at.isWeixin ? 'wechat' : 'address'
+}
+
+/** The code address of a computer's WeChat order, or null when the answer carries none. */
+export function codeAddress(data: unknown): string | null {
+  return typeof data === 'string' && data.trim() !== '' ? data : null
+}
+
+// ---------------------------------------------------------------------------
+// WeChat's payment parameters and the bridge's errors
+
 function isText(value: unknown): value is string {
   return typeof value === 'string'
 }
@@ -208,7 +262,7 @@ export function errorAsJson(error: unknown): string {
 }
 
 // ---------------------------------------------------------------------------
-// Plan landing
+// Landing: the phone plan wait and the desktop chains
 
 /** Grade and expiry as they come: numbers from the server, perhaps texts in an old cache. */
 type MemberState = { expireTime?: unknown; userGrade?: unknown }
@@ -218,7 +272,7 @@ export function memberUnchanged(fresh: MemberState, cached: MemberState | null):
   return looseEq(fresh.expireTime, cached?.expireTime) && looseEq(fresh.userGrade, cached?.userGrade)
 }
 
-export interface PlanLandingDeps {
+export interface PlanLandingDeps extends Timers {
   /** The order page is still the current route. */
   stillHere: () => boolean
   /** The fresh member; null for another code or a failed exchange. */
@@ -226,44 +280,85 @@ export interface PlanLandingDeps {
   cachedMember: () => UserRecord | null
   storeMember: (user: UserRecord) => void
   go: (path: string) => void
-  later: (fn: () => void, ms: number) => unknown
-  cancel: (handle: unknown) => void
 }
 
 /**
  * Wait for a plan purchase to reach the member record: poll at once and again a
  * second after each unchanged answer, beside one 3000 ms timer that hands over
  * to the member reload page. Returns the stop function the page calls when left.
+ *
+ * The payment is already confirmed here, so the cached member is the state to
+ * compare with.
  */
 export function startPlanLanding(deps: PlanLandingDeps): () => void {
-  let done = false
-  let pollTimer: unknown
-  const active = () => !done && deps.stillHere()
   const stop = () => {
-    done = true
-    deps.cancel(pollTimer)
+    stopPolls()
     deps.cancel(landingTimer)
   }
-
-  async function poll(): Promise<void> {
-    if (!active()) return
-    const fresh = await deps.fetchMember()
-    // The member may have left while the answer was on its way.
-    if (!fresh || !active()) return
-    if (memberUnchanged(fresh, deps.cachedMember())) {
-      pollTimer = deps.later(() => void poll(), POLL_INTERVAL_MS)
-      return
-    }
+  const landingTimer = deps.later(() => {
     stop()
-    deps.storeMember(fresh)
-    deps.go('/mPersonCenter')
-  }
-
-  const landingTimer: unknown = deps.later(() => {
-    if (!active()) return
-    stop()
-    deps.go('/updateUser/1')
+    if (deps.stillHere()) deps.go('/updateUser/1')
   }, LANDING_TIMEOUT_MS)
-  void poll()
+  const stopPolls = startPoll<UserRecord>({
+    intervalMs: POLL_INTERVAL_MS,
+    firstDelayMs: 0,
+    ask: deps.fetchMember,
+    landed: (fresh) => !memberUnchanged(fresh, deps.cachedMember()),
+    onLanded: (fresh) => {
+      stop()
+      deps.storeMember(fresh)
+      deps.go('/mPersonCenter')
+    },
+    wanted: deps.stillHere,
+    timers: deps,
+  })
   return stop
+}
+
+/** What a desktop chain asks and compares; the page adds the interval and the landing. */
+export type PollWatch<A> = Required<Pick<PollSpec<A, A>, 'snapshot' | 'ask' | 'landed'>>
+
+/**
+ * Plan pages: the member record, compared with the server's record of the moment
+ * the code is shown (a cached record may be older than the server's).
+ */
+export function planWatch(fetchMember: () => Promise<UserRecord | null>): PollWatch<UserRecord> {
+  return {
+    snapshot: fetchMember,
+    ask: fetchMember,
+    landed: (fresh, before) => !memberUnchanged(fresh, before ?? null),
+  }
+}
+
+/** Item and course pages: the object's `buyed`, compared in the same way. */
+export function boughtWatch<T extends { buyed?: unknown }>(fetchObject: () => Promise<T | null>): PollWatch<T> {
+  return {
+    snapshot: fetchObject,
+    ask: fetchObject,
+    landed: (fresh, before) => !looseEq(fresh.buyed, before?.buyed),
+  }
+}
+
+export interface DesktopLanding {
+  /** The success toast; only while the dialog is still open. */
+  toast: string | null
+  /** Write the fresh member record to the cache (plans). */
+  storeMember: boolean
+  /** Load the sold object again, now bought (items and courses). */
+  reload: boolean
+}
+
+/**
+ * What a desktop page does when its chain sees the purchase land; the dialog
+ * closes in every case. The fresh record is stored and the object reloaded even
+ * when the member closed the dialog first, so a paying member is not left
+ * looking like one who has not paid.
+ */
+export function desktopLanding(type: unknown, dialogOpen: boolean): DesktopLanding {
+  const plan = sellKind(type) === 'plan'
+  return {
+    toast: dialogOpen ? (plan ? PAY_TEXTS.planBought : PAY_TEXTS.courseBought) : null,
+    storeMember: plan,
+    reload: !plan,
+  }
 }

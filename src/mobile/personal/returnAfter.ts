@@ -1,0 +1,17 @@
+import type { Router } from 'vue-router'
+import { readVisit, removeVisit } from '@/shell/session'
+import { VISIT } from '@/shell/storageKeys'
+
+/**
+ * After a top-up or an identity record: back to the page the reply rule sent
+ * the member away from (the stored return address, used up), else one step back.
+ */
+export function returnOrBack(router: Router): void {
+  const redirect = readVisit(VISIT.redirectUrl)
+  if (redirect) {
+    removeVisit(VISIT.redirectUrl)
+    void router.push(redirect)
+  } else {
+    router.back()
+  }
+}
