@@ -323,6 +323,8 @@ route('POST', '/data/del/comment', (req) => {
   if (at < 0) return fail(1, '评论不存在')
   comments.splice(at, 1)
   return ok(null, '删除成功')
+})
+
 // ---- records of the desktop pages ----
 
 onReset(() => {
