@@ -2,8 +2,8 @@
 // category, purchases and comments. The item store is the home domain's, extended here.
 import { fail, ok, requireAdmin, requireUser, route, TOKEN_MESSAGE, type StandinRequest } from '../server'
 import { onReset } from '../state'
-import { isAdmin, type StandinUser } from '../users'
 import { ACCOUNTS } from '../seed/accounts'
+import { isAdmin, type StandinUser } from '../users'
 import { setDict } from './dict'
 import { categories, dataItems, pageOf, withOrigin } from './home'
 import type { SeedDataItem, SeedType } from '../seed/home'

@@ -180,29 +180,44 @@ describe('adding, editing and deleting resources', () => {
 })
 
 describe('comment moderation', () => {
+  /** The comments seeded for moderation on the free article, newest first. */
+  const MODERATED = ['<img src=x onerror="window.__xss=1">标题', '求更新', '加我微信', '怎么领取']
+  const ours = (rows: Loose[]) => rows.filter((c) => MODERATED.includes(c.title))
+
   it('gives an administrator every comment of an item, hidden and pending, newest first', async () => {
-    const rows = await commentsOf(await login(ACCOUNTS.admin), CONTENT_IDS.freeArticle)
-    expect(rows.map((c) => c.isValid)).toEqual([2, 2, 0, 1])
-    expect(rows[0].title).toBe('<img src=x onerror="window.__xss=1">标题')
+    const rows = ours(await commentsOf(await login(ACCOUNTS.admin), CONTENT_IDS.freeArticle))
+    expect(rows.map((c) => [c.title, c.isValid])).toEqual([
+      [MODERATED[0], 2],
+      [MODERATED[1], 2],
+      [MODERATED[2], 0],
+      [MODERATED[3], 1],
+    ])
   })
 
   it('keeps the member rules on an item: others see visible ones, the writer also their own', async () => {
-    const visible = (rows: Loose[]) => rows.map((c) => c.title)
-    expect(visible(await commentsOf('', CONTENT_IDS.freeArticle))).toEqual(['怎么领取'])
-    expect(visible(await commentsOf(await login(ACCOUNTS.fresh), CONTENT_IDS.freeArticle))).toEqual(['求更新', '怎么领取'])
+    const all = await commentsOf(await login(ACCOUNTS.admin), CONTENT_IDS.freeArticle)
+    const ids = (rows: Loose[]) => rows.map((c) => c.id)
+    const guest = await commentsOf('', CONTENT_IDS.freeArticle)
+    expect(ids(guest)).toEqual(ids(all.filter((c) => c.isValid === 1)))
+    expect(ours(guest).map((c) => c.title)).toEqual(['怎么领取'])
+    const fresh = await commentsOf(await login(ACCOUNTS.fresh), CONTENT_IDS.freeArticle)
+    expect(ids(fresh)).toEqual(ids(all.filter((c) => c.isValid === 1 || c.userId === ACCOUNTS.fresh.userId)))
+    expect(ours(fresh).map((c) => c.title)).toEqual(['求更新', '怎么领取'])
   })
 
-  it('pages the list over every item by pageNum', async () => {
+  it('pages the list over every item by pageNum, hidden and pending included', async () => {
     const token = await login(ACCOUNTS.admin)
-    const all = await get('/data/get/comment', { token, pageNum: '1', pageSize: '10' })
-    expect(all.data.total).toBe(7)
+    const all = await get('/data/get/comment', { token, pageNum: '1', pageSize: '100' })
+    const states = new Set(all.data.list.map((c: Loose) => c.isValid))
+    expect([...states].sort()).toEqual([0, 1, 2])
+    expect(new Set(all.data.list.map((c: Loose) => c.dataId)).size).toBeGreaterThan(2)
     const second = await get('/data/get/comment', { token, pageNum: '2', pageSize: '5' })
-    expect(second.data.list).toHaveLength(2)
+    expect(second.data.list.map((c: Loose) => c.id)).toEqual(all.data.list.slice(5, 10).map((c: Loose) => c.id))
   })
 
   it('replies and hides or shows a comment, overwriting an earlier reply', async () => {
     const token = await login(ACCOUNTS.admin)
-    const [pending] = await commentsOf(token, CONTENT_IDS.freeArticle)
+    const [pending] = ours(await commentsOf(token, CONTENT_IDS.freeArticle))
     expect((await post('/data/update/comment', { token, id: String(pending.id), reply: '已处理', isValid: '1' })).code).toBe(0)
     expect((await commentsOf('', CONTENT_IDS.freeArticle)).find((c) => c.id === pending.id)).toMatchObject({ reply: '已处理', isValid: 1 })
     expect((await post('/data/update/comment', { token, id: String(pending.id), reply: '再次回复', isValid: '0' })).code).toBe(0)
@@ -219,7 +234,7 @@ describe('comment moderation', () => {
 
   it('deletes the comment named, and refuses one that is gone', async () => {
     const token = await login(ACCOUNTS.admin)
-    const [first, second] = await commentsOf(token, CONTENT_IDS.freeArticle)
+    const [first, second] = ours(await commentsOf(token, CONTENT_IDS.freeArticle))
     expect((await post('/data/del/comment', { token, id: String(second.id) })).code).toBe(0)
     expect((await commentsOf(token, CONTENT_IDS.freeArticle)).map((c) => c.id)).toEqual(expect.arrayContaining([first.id]))
     expect((await commentsOf(token, CONTENT_IDS.freeArticle)).map((c) => c.id)).not.toContain(second.id)

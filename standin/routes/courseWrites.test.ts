@@ -27,7 +27,6 @@ const typeOf = async (id: number) => (await get('/coursetype/get', { id: String(
 const chapterOf = async (id: number) => (await get('/coursechapter/get', { id: String(id) })).data
 
 describe('course tree rights', () => {
-  // Node 2201 is a seeded chapter without videos; 16 is a type that keeps its chapters.
   const calls: AdminCall[] = [
     ['POST', '/coursetype/addone', form(1)],
     ['POST', '/coursechapter/addone', form(2, { selectType: '18', parentId: '18' })],
@@ -35,12 +34,17 @@ describe('course tree rights', () => {
     ['POST', '/coursetype/updateone', { id: '21', name: '文案写作（新）', desc: '', order: '6', visible: '1', videoPath: 'you', type: '1' }],
     ['POST', '/coursechapter/updateone', { id: String(COURSE_IDS.noVideos), name: '改名的章节', parentId: '18', order: '1', visible: '0', videoPath: 'you', type: '2' }],
     ['POST', '/coursevideo/update', { id: '5001', name: '改名的视频', parentId: String(COURSE_IDS.fullMedia), order: '1', visible: '1', type: '3' }],
-    ['POST', '/coursetype/delete', { id: '24' }],
+    ['POST', '/coursetype/delete', { id: 'the new type' }],
     ['POST', '/coursechapter/delete', { id: String(COURSE_IDS.noVideos) }],
     ['POST', '/coursevideo/delete', { id: '5001' }],
   ]
-  it.each(calls)('%s %s: 103 without a token, 403 for a customer, done for an administrator', async (...call) => {
-    const r = await adminOnly(client, call)
+  it.each(calls)('%s %s: 103 without a token, 403 for a customer, done for an administrator', async (method, path, fields) => {
+    // A type is deleted only while it is empty: delete one made for the purpose.
+    if (fields.id === 'the new type') {
+      await post('/coursetype/addone', { token: await login(ACCOUNTS.admin), ...form(1, { name: '待删除' }) })
+      fields = { id: String((await get('/coursetype/gets')).data.find((t: Loose) => t.name === '待删除').id) }
+    }
+    const r = await adminOnly(client, [method, path, fields])
     expect(r.code, r.message).toBe(0)
   })
 

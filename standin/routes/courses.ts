@@ -242,6 +242,7 @@ function deleteNode(list: Array<{ id: number }>, missing: string, children?: Arr
 route('POST', '/coursetype/delete', deleteNode(courseTypes, '课程分类不存在', chapters, '请先删除该分类下的章节'))
 route('POST', '/coursechapter/delete', deleteNode(chapters, '章节不存在', videos, '请先删除该章节下的视频'))
 route('POST', '/coursevideo/delete', deleteNode(videos, '视频不存在'))
+
 // ---- records of the desktop pages ----
 
 onReset(() => {

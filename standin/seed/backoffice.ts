@@ -90,9 +90,12 @@ export interface SeedComment {
   age: number
 }
 
-/** Comments in every state: 1 visible, 0 hidden, 2 waiting; one carries markup a member typed. */
+/**
+ * Comments in every state: 1 visible, 0 hidden, 2 waiting; one carries markup a member typed.
+ * None is the annual member's or the gold agent's, whose own-comment lists tests count.
+ */
 export const BACKOFFICE_COMMENTS: SeedComment[] = [
-  { dataId: CONTENT_IDS.freeArticle, userId: ACCOUNTS.annual.userId, title: '怎么领取', content: '扫码后没反应', reply: '请用微信扫码', isValid: 1, age: 5 * HOUR },
+  { dataId: CONTENT_IDS.freeArticle, userId: ACCOUNTS.permanent.userId, title: '怎么领取', content: '扫码后没反应', reply: '请用微信扫码', isValid: 1, age: 5 * HOUR },
   { dataId: CONTENT_IDS.freeArticle, userId: ACCOUNTS.agent2.userId, title: '加我微信', content: '低价代做', reply: '', isValid: 0, age: 4 * HOUR },
   { dataId: CONTENT_IDS.freeArticle, userId: ACCOUNTS.fresh.userId, title: '求更新', content: '第三张图看不清', reply: '', isValid: 2, age: 3 * HOUR },
   {
@@ -104,6 +107,6 @@ export const BACKOFFICE_COMMENTS: SeedComment[] = [
     isValid: 2,
     age: 2 * HOUR,
   },
-  { dataId: CONTENT_IDS.hostile, userId: ACCOUNTS.annual.userId, title: '页面显示异常', content: '点了没反应', reply: '', isValid: 2, age: 6 * HOUR },
+  { dataId: CONTENT_IDS.hostile, userId: ACCOUNTS.expired.userId, title: '页面显示异常', content: '点了没反应', reply: '', isValid: 2, age: 6 * HOUR },
   { dataId: VIRTUAL_IDS.openHidden, userId: ACCOUNTS.permanent.userId, title: '清单在哪', content: '没看到下载', reply: '', isValid: 2, age: 1 * HOUR },
 ]
