@@ -70,7 +70,7 @@ describe('xiaopanedit on the real editor', () => {
     expect(wrapper.emitted('change')!.length).toBe(before)
   })
 
-  it('uploads a picture alone and inserts the address only on success', async () => {
+  it('uploads a picture with the token field and inserts the address only on success', async () => {
     const { editor } = await mountEditor('/ChgmVipDesc', '')
     const upload = editor.getMenuConfig('uploadImage').customUpload as (f: File, insert: unknown) => Promise<void>
     const insert = vi.fn()
@@ -78,7 +78,7 @@ describe('xiaopanedit on the real editor', () => {
     uploadFile.mockResolvedValueOnce('http://h/file/p.png').mockResolvedValueOnce(undefined)
     await upload(file, insert)
     await upload(file, insert)
-    expect(uploadFile).toHaveBeenCalledWith('/data/upload/img', file, { tokenWay: 'none' })
+    expect(uploadFile).toHaveBeenCalledWith('/data/upload/img', file, { tokenWay: 'field' })
     expect(insert.mock.calls).toEqual([['http://h/file/p.png', '', '']])
   })
 
