@@ -31,7 +31,7 @@ export function createEditorSync(emitChange: (html: string) => void) {
     writing = true
     try {
       // What the form gives is server HTML: it is cleaned before the editor renders it.
-      editor.setHtml(sanitizeHtml(html))
+      editor.setHtml(picturesInParagraphs(sanitizeHtml(html)))
     } finally {
       writing = false
     }
@@ -72,6 +72,24 @@ export function createEditorSync(emitChange: (html: string) => void) {
       if (!typed && next !== editorContent) write(next)
     },
   }
+}
+
+/**
+ * The editor keeps pictures inside paragraphs; a picture standing at the top
+ * level of a body makes it throw while it draws the content. Each such picture
+ * gets a paragraph of its own, as the editor itself would write it.
+ */
+export function picturesInParagraphs(html: string): string {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  const loose = Array.from(box.children).filter((el) => el.tagName === 'IMG')
+  if (loose.length === 0) return html
+  for (const picture of loose) {
+    const paragraph = document.createElement('p')
+    picture.replaceWith(paragraph)
+    paragraph.appendChild(picture)
+  }
+  return box.innerHTML
 }
 
 /** Pasted HTML without its pictures; the rest of the passage stays. */
