@@ -181,6 +181,7 @@ describe('resources of a category', () => {
       await page.waitForTimeout(500)
       expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
       expect(await editable.locator('script, iframe, [onerror], [onload], a[href^="javascript"]').count()).toBe(0)
+      expect(errorsOf(page)).toEqual([])
     }
   })
 })
