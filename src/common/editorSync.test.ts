@@ -120,10 +120,12 @@ describe('paste without pictures', () => {
   })
 })
 
-describe('pictures at the top level of a body', () => {
+describe('pictures, links and text at the top level of a body', () => {
   it.each([
     ['a picture last', '<h3>标题</h3><img src="a.png">', '<h3>标题</h3><p><img src="a.png"></p>'],
-    ['two pictures between paragraphs', '<p>一</p><img src="a.png"><img src="b.png"><p>二</p>', '<p>一</p><p><img src="a.png"></p><p><img src="b.png"></p><p>二</p>'],
+    ['two pictures between paragraphs', '<p>一</p><img src="a.png"><img src="b.png"><p>二</p>', '<p>一</p><p><img src="a.png"><img src="b.png"></p><p>二</p>'],
+    ['a link and text, then a list', '<a href="/x">点我</a> 说明<ul><li>项</li></ul>', '<p><a href="/x">点我</a> 说明</p><ul><li>项</li></ul>'],
+    ['spaces between blocks stay', '<p>一</p>\n<p>二</p>', '<p>一</p>\n<p>二</p>'],
     ['a picture already in a paragraph', '<p>一<img src="a.png"></p>', '<p>一<img src="a.png"></p>'],
     ['no picture', '<p>一</p>', '<p>一</p>'],
   ])('%s', (_, html, shown) => {

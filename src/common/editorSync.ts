@@ -74,20 +74,31 @@ export function createEditorSync(emitChange: (html: string) => void) {
   }
 }
 
+const BLOCKS = new Set(['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'LI', 'BLOCKQUOTE', 'PRE', 'TABLE', 'DIV', 'HR', 'FIGURE', 'SECTION'])
+
 /**
- * The editor keeps pictures inside paragraphs; a picture standing at the top
- * level of a body makes it throw while it draws the content. Each such picture
- * gets a paragraph of its own, as the editor itself would write it.
+ * The editor keeps pictures, links and loose text inside paragraphs; such a
+ * piece standing at the top level of a body makes it throw while it draws the
+ * content. Each run of them gets a paragraph of its own, as the editor itself
+ * would write it; blocks and the spaces between them stay as they are.
  */
 export function picturesInParagraphs(html: string): string {
   const box = document.createElement('div')
   box.innerHTML = html
-  const loose = Array.from(box.children).filter((el) => el.tagName === 'IMG')
-  if (loose.length === 0) return html
-  for (const picture of loose) {
-    const paragraph = document.createElement('p')
-    picture.replaceWith(paragraph)
-    paragraph.appendChild(picture)
+  const isLoose = (node: ChildNode) =>
+    node.nodeType === Node.ELEMENT_NODE ? !BLOCKS.has((node as Element).tagName) : node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''
+  if (!Array.from(box.childNodes).some(isLoose)) return html
+  let paragraph: HTMLParagraphElement | null = null
+  for (const node of Array.from(box.childNodes)) {
+    if (isLoose(node)) {
+      if (!paragraph) {
+        paragraph = document.createElement('p')
+        node.before(paragraph)
+      }
+      paragraph.appendChild(node)
+    } else if (node.nodeType === Node.ELEMENT_NODE) {
+      paragraph = null
+    }
   }
   return box.innerHTML
 }
