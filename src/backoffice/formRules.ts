@@ -1,4 +1,7 @@
 /** Rules shared by the back-office forms. */
+import { succeeded } from '@/api/http'
+import type { ApiOutcome } from '@/api/types'
+import { toast } from '@/shell/messages'
 
 /** Back-office lists page by this many rows. */
 export const PAGE_SIZE = 10
@@ -24,4 +27,18 @@ export function numberOrText(typed: string | number | null | undefined): string 
   if (typeof typed === 'number') return typed
   const text = typed ?? ''
   return /^\s*-?(\d+(\.\d+)?|\.\d+)\s*$/.test(text) ? Number(text) : text
+}
+
+/**
+ * What a form shows after its save: the server's text and the list it returns
+ * to on success, the one refusal text otherwise, nothing for a failed exchange.
+ */
+export async function showSaveOutcome(outcome: ApiOutcome<unknown>, openList: () => Promise<unknown>): Promise<void> {
+  if (!outcome.ok) return
+  if (succeeded(outcome)) {
+    toast('success', outcome.result.message)
+    await openList()
+  } else {
+    toast('error', SAVE_REFUSED_TEXT)
+  }
 }

@@ -22,14 +22,16 @@ async function mountEditor(path: string, contextmenu: string) {
   const wrapper = mount(XiaopanEdit, { props: { contextmenu }, global: { plugins: [router] }, attachTo: document.body }) as Mounted
   mounted.push(wrapper)
   let editor: IDomEditor | null = null
+  // The editor kit loads on first use, which can take more than a second on a busy machine.
   await vi.waitFor(async () => {
     await flushPromises()
     editor = (wrapper.vm as unknown as { editor: IDomEditor | null }).editor
     if (!editor) throw new Error('editor not created yet')
-    // The editor arrives in its own chunk; on a busy machine that takes a while.
-  }, { timeout: 10_000 })
+  }, WAIT_FOR_KIT)
   return { wrapper, editor: editor! }
 }
+
+const WAIT_FOR_KIT = { timeout: 10_000 }
 
 /** Change events of the editor arrive after the current task. */
 const settle = () => new Promise((r) => setTimeout(r, 20))

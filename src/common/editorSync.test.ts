@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 // The cleaner itself is tested in Chromium; here only that the editor gets its output.
 const sanitize = vi.hoisted(() => vi.fn((html: string) => html))
 vi.mock('./sanitize', () => ({ sanitizeHtml: (html: string) => sanitize(html) }))
-import { createEditorSync, pasteWithoutPictures, pastedWithoutPictures, type HtmlEditor } from './editorSync'
+import { createEditorSync, pasteWithoutPictures, pastedWithoutPictures, picturesInParagraphs, type HtmlEditor } from './editorSync'
 
 /** An editor that, like the real one, wraps bare text in a paragraph and reports every change. */
 function fakeEditor() {
@@ -117,5 +117,23 @@ describe('paste without pictures', () => {
     else expect(target.dangerouslyInsertHtml).not.toHaveBeenCalled()
     if (inserted === 'text') expect(target.insertText).toHaveBeenCalledWith('说明')
     else expect(target.insertText).not.toHaveBeenCalled()
+  })
+})
+
+describe('pictures, links and text at the top level of a body', () => {
+  it.each([
+    ['a picture last', '<h3>标题</h3><img src="a.png">', '<h3>标题</h3><p><img src="a.png"></p>'],
+    ['two pictures between paragraphs', '<p>一</p><img src="a.png"><img src="b.png"><p>二</p>', '<p>一</p><p><img src="a.png"><img src="b.png"></p><p>二</p>'],
+    ['a link and text, then a list', '<a href="/x">点我</a> 说明<ul><li>项</li></ul>', '<p><a href="/x">点我</a> 说明</p><ul><li>项</li></ul>'],
+    ['spaces between blocks stay', '<p>一</p>\n<p>二</p>', '<p>一</p>\n<p>二</p>'],
+    ['a picture already in a paragraph', '<p>一<img src="a.png"></p>', '<p>一<img src="a.png"></p>'],
+    ['no picture', '<p>一</p>', '<p>一</p>'],
+  ])('%s', (_, html, shown) => {
+    expect(picturesInParagraphs(html)).toBe(shown)
+  })
+
+  it('the editor is given them in paragraphs', () => {
+    const { editor } = setup('<p>一</p><img src="a.png">')
+    expect(editor.getHtml()).toBe('<p>一</p><p><img src="a.png"></p>')
   })
 })

@@ -31,7 +31,7 @@ export function createEditorSync(emitChange: (html: string) => void) {
     writing = true
     try {
       // What the form gives is server HTML: it is cleaned before the editor renders it.
-      editor.setHtml(sanitizeHtml(html))
+      editor.setHtml(picturesInParagraphs(sanitizeHtml(html)))
     } finally {
       writing = false
     }
@@ -72,6 +72,35 @@ export function createEditorSync(emitChange: (html: string) => void) {
       if (!typed && next !== editorContent) write(next)
     },
   }
+}
+
+const BLOCKS = new Set(['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'LI', 'BLOCKQUOTE', 'PRE', 'TABLE', 'DIV', 'HR', 'FIGURE', 'SECTION'])
+
+/**
+ * The editor keeps pictures, links and loose text inside paragraphs; such a
+ * piece standing at the top level of a body makes it throw while it draws the
+ * content. Each run of them gets a paragraph of its own, as the editor itself
+ * would write it; blocks and the spaces between them stay as they are.
+ */
+export function picturesInParagraphs(html: string): string {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  const isLoose = (node: ChildNode) =>
+    node.nodeType === Node.ELEMENT_NODE ? !BLOCKS.has((node as Element).tagName) : node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''
+  if (!Array.from(box.childNodes).some(isLoose)) return html
+  let paragraph: HTMLParagraphElement | null = null
+  for (const node of Array.from(box.childNodes)) {
+    if (isLoose(node)) {
+      if (!paragraph) {
+        paragraph = document.createElement('p')
+        node.before(paragraph)
+      }
+      paragraph.appendChild(node)
+    } else if (node.nodeType === Node.ELEMENT_NODE) {
+      paragraph = null
+    }
+  }
+  return box.innerHTML
 }
 
 /** Pasted HTML without its pictures; the rest of the passage stays. */

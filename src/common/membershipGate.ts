@@ -256,15 +256,6 @@ export function groupGate(level: GroupLevel, action: GroupAction | null, fx: Gro
 
 /** The kit's confirm box used by the directory gate; loaded only when needed. */
 export async function kitConfirm(text: string, face: 'mobile' | 'desktop', title = '提示'): Promise<boolean> {
-  const { ElMessageBox } = await import('./messageBox')
-  try {
-    await ElMessageBox.confirm(text, title, {
-      confirmButtonText: '确定',
-      cancelButtonText: '取消',
-      type: face === 'desktop' ? 'warning' : undefined,
-    })
-    return true
-  } catch {
-    return false
-  }
+  const { confirmBox } = await import('./messageBox')
+  return confirmBox(text, { type: face === 'desktop' ? 'warning' : undefined, title })
 }
