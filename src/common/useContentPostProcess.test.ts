@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ElMessageBox } from './messageBox'
 import { desktopContentOptions, useContentPostProcess, wireLinks, wirePictures, type QrReading } from './useContentPostProcess'
 
-vi.mock('./messageBox', () => ({ ElMessageBox: { confirm: vi.fn() } }))
+// The kit's box itself is replaced; the question box built on it is the real one.
+vi.mock('element-plus/es/components/message-box/index.mjs', () => ({ ElMessageBox: { confirm: vi.fn() } }))
 
 function block(html: string): HTMLElement {
   const el = document.createElement('div')
