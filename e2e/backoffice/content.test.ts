@@ -17,7 +17,7 @@ const rowTexts = (page: Page) => page.locator('.el-table__body tr').allInnerText
 // gone; that one message says nothing about the page.
 const LEFT_EDITOR = 'Can not get editor instance'
 const errorsOf = (page: Page) => pageErrors(page).filter((e) => e !== LEFT_EDITOR)
-const SHOTS = process.env.BO21_SHOTS
+const SHOTS = process.env.E2E_SHOTS
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
 }
