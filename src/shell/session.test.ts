@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/api/records'
-import {
-  desktopLanding,
-  isSignedIn,
-  landingAfterSignIn,
-  landingFor,
-  readUid,
-  readUser,
-  signOut,
-  storeSignIn,
-  writeUser,
-} from './session'
+import { isSignedIn, readUid, readUser, signOut, storeSignIn, writeUser } from './session'
+import { desktopLanding, landingAfterSignIn, landingFor } from './landing'
 
 const member: UserRecord = { userId: 42, mobile: '13900000042', userCol2: 2, userGrade: 0, expireTime: null }
 
