@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver, VantResolver } from 'unplugin-vue-components/resolvers'
+import { iconFontFile } from './scripts/iconFontFile.mjs'
 import { routePreload } from './scripts/routePreload.mjs'
 import { HOME_FIRST_CALLS } from './src/mobile/home/firstCalls'
 
@@ -32,6 +33,11 @@ export default defineConfig({
       dts: false,
       dirs: [],
       resolvers: [ElementPlusResolver({ importStyle: 'css' }), VantResolver({ importStyle: 'css' })],
+    }),
+    // The mobile kit's icon font leaves its render-blocking style sheet for a file of its own.
+    iconFontFile({
+      sheet: /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/,
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/icon-font/', import.meta.url)),
     }),
     // The opened route's chunks download beside the entry instead of after it.
     routePreload({

@@ -3,9 +3,15 @@
 // not run it). Builds the app against a stand-in on a free port, serves dist/
 // with gzip and cache headers on another free port, runs Lighthouse's mobile
 // profile (performance only) three times on each view and prints the medians.
-import { spawn } from 'node:child_process'
+// dist/ goes out over HTTP/2 with a throwaway certificate, as a production file
+// server or CDN serves it: over HTTP/1.1 the browser opens at most six
+// connections to the host, and the first view's forty-odd files would queue
+// behind each other at every simulated round trip.
+import { execFileSync, spawn } from 'node:child_process'
 import { createServer } from 'node:http'
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { createSecureServer } from 'node:http2'
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { answers } from './answers.mjs'
@@ -66,11 +72,27 @@ function run(args, env) {
   })
 }
 
-/** dist/ as a production file server would serve it: gzip, long cache for hashed files. */
-function serveDist(dir, port) {
+/** A self-signed certificate for 127.0.0.1, or undefined when openssl is not on the machine. */
+async function throwawayCertificate() {
+  const dir = await mkdtemp(join(tmpdir(), 'perf-cert-'))
+  try {
+    execFileSync('openssl', [
+      'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', `/CN=${HOST}`,
+      '-addext', `subjectAltName=IP:${HOST}`, '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
+    ], { stdio: 'ignore' })
+    return { key: await readFile(join(dir, 'key.pem')), cert: await readFile(join(dir, 'cert.pem')) }
+  } catch {
+    return undefined
+  } finally {
+    await rm(dir, { recursive: true, force: true })
+  }
+}
+
+/** dist/ as a production file server would serve it: HTTP/2 when it can, gzip, long cache for hashed files. */
+function serveDist(dir, port, tls) {
   const base = normalize(dir + sep)
   const cache = new Map()
-  const server = createServer((req, res) => {
+  const handle = (req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost')
       const relative = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname).replace(/^\/+/, '')
@@ -95,7 +117,8 @@ function serveDist(dir, port) {
         res.writeHead(404).end()
       }
     })()
-  })
+  }
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handle) : createServer(handle)
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, HOST, () => resolve(server))
@@ -148,8 +171,12 @@ process.on('SIGINT', () => {
 try {
   await run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { VITE_BASE_URL: apiUrl, VITE_OUT_DIR: 'dist' })
   if (!(await answers(`${apiUrl}/__standin/log`, 30_000))) throw new Error('the stand-in did not come up')
-  server = await serveDist(join(root, 'dist'), appPort)
-  chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
+  const tls = await throwawayCertificate()
+  if (!tls) console.warn('openssl was not found: dist/ is served over HTTP/1.1, which queues the first view behind six connections.')
+  server = await serveDist(join(root, 'dist'), appPort, tls)
+  const appOrigin = `${tls ? 'https' : 'http'}://${HOST}:${appPort}`
+  // The certificate is our own throwaway one; the API stays plain HTTP on 127.0.0.1, which browsers trust as local.
+  chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'] })
 
   const rows = []
   for (const view of VIEWS) {
@@ -157,7 +184,7 @@ try {
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${apiUrl}/__standin/reset`, { method: 'POST' })
       const result = await lighthouse(
-        `http://${HOST}:${appPort}/#${view.path}`,
+        `${appOrigin}/#${view.path}`,
         { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
       )
       runs.push(figuresOf(result.lhr))
