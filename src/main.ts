@@ -4,7 +4,6 @@ import { setReplyRule } from '@/api/http'
 import { createReplyRule } from '@/api/replyRule'
 import AppRoot from '@/shell/AppRoot.vue'
 import { routes } from '@/shell/routes'
-import { i18n } from '@/shell/i18n'
 import { appMess, appMessage, toast } from '@/shell/messages'
 import { installGuard } from '@/shell/guard'
 import { installBackofficeAccess } from '@/shell/backofficeAccess'
@@ -32,7 +31,6 @@ if (location.hash === '') history.replaceState(history.state, '', '#/')
 const router = createRouter({ history: createWebHashHistory(), routes })
 
 const vue = createApp(AppRoot)
-vue.use(i18n)
 vue.config.globalProperties.$appMessage = appMessage
 vue.config.globalProperties.$appMess = appMess
 

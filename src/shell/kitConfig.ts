@@ -1,7 +1,7 @@
 import { computed, getCurrentInstance, reactive, type App } from 'vue'
 import { provideGlobalConfig } from 'element-plus/es/components/config-provider/src/hooks/use-global-config.mjs'
 import { globalApp } from './globalApp'
-import { kitLocale } from './i18n'
+import { i18n, kitLocale } from './i18n'
 
 /**
  * The desktop kit's settings: the kit's own defaults, with its texts from the
@@ -17,11 +17,13 @@ const given = new WeakSet<App>()
  * tree. The kit's code is not part of the first view, so whatever first shows
  * a kit part calls this, before it does: the face shells that hold kit
  * components (in their setup) and the toast and box kits (on loading). Once per
- * app; later calls do nothing.
+ * app; later calls do nothing. The catalogue holds only the kit's texts, so it
+ * is installed here too, with the kit, and not in the entry every face loads.
  */
 export function installKitConfig(app: App | undefined = getCurrentInstance()?.appContext.app ?? globalApp()?.vue): void {
   if (!app || given.has(app)) return
   given.add(app)
+  app.use(i18n)
   // As the fallback even if a kit part was drawn before (it would have left an empty one).
   provideGlobalConfig(kitConfig, app, true)
 }
