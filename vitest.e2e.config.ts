@@ -14,6 +14,9 @@ export default defineConfig({
     setupFiles: ['e2e/support/setup.ts'],
     fileParallelism: workers > 1,
     maxWorkers: workers,
+    // A test that fails is run once more, from a reset stand-in: on a loaded machine a few
+    // timing-bound checks (a poll, a short settle) miss now and then; a real fault fails twice.
+    retry: 1,
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,

@@ -138,7 +138,8 @@ describe('video course page', () => {
 
     await page.locator(entries).nth(0).click()
     await expect.poll(() => page.locator(player).isVisible()).toBe(true)
-    expect(await playerSrc(page)).toMatch(/full\.mp4$/)
+    // The player reports its new media only once it has started loading it.
+    await expect.poll(() => playerSrc(page)).toMatch(/full\.mp4$/)
   })
 
   it('choosing an entry with an empty description leaves no player and no entry list', async () => {
