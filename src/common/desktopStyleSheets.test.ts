@@ -25,4 +25,17 @@ describe('desktop style sheets', () => {
     expect(removeDesktopStyleSheets()).toBe(8)
     expect(styleTexts()).toEqual(['.m-footer-nav{color:red}', DESKTOP_STYLE_SHEETS[0] + '\n'])
   })
+
+  it('settle once every sheet added has loaded or failed, and at once when none was added', async () => {
+    let settled = false
+    void addDesktopStyleSheets().then(() => (settled = true))
+    const added = Array.from(document.querySelectorAll('style'))
+    added.slice(0, 7).forEach((el, i) => el.dispatchEvent(new Event(i === 3 ? 'error' : 'load')))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    added[7].dispatchEvent(new Event('load'))
+    await expect.poll(() => settled).toBe(true)
+    await expect(addDesktopStyleSheets()).resolves.toBeUndefined()
+  })
 })

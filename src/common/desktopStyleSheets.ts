@@ -16,16 +16,27 @@ export const DESKTOP_STYLE_SHEETS: readonly string[] = [
   '@import url("./desktop/css/article.css");',
 ]
 
-/** Add the sheets not yet present, the last listed first. */
-export function addDesktopStyleSheets(doc: Document = document): void {
+/**
+ * Add the sheets not yet present, the last listed first. The answer settles
+ * once every sheet it added has loaded or failed (at once when none was added).
+ */
+export function addDesktopStyleSheets(doc: Document = document): Promise<void> {
   const present = new Set(Array.from(doc.querySelectorAll('style'), (el) => el.textContent ?? ''))
+  const loads: Promise<void>[] = []
   for (const line of [...DESKTOP_STYLE_SHEETS].reverse()) {
     if (present.has(line)) continue
     const el = doc.createElement('style')
+    loads.push(
+      new Promise((settle) => {
+        el.addEventListener('load', () => settle(), { once: true })
+        el.addEventListener('error', () => settle(), { once: true })
+      }),
+    )
     el.textContent = line
     doc.head.appendChild(el)
     present.add(line)
   }
+  return Promise.all(loads).then(() => undefined)
 }
 
 /** Remove every style element whose whole text is one of the sheet lines; others stay. Returns how many went. */
