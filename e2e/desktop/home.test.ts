@@ -150,6 +150,9 @@ describe('desktop membership page', () => {
     expect(await summary.textContent()).toContain('应付金额 99元')
     expect(await summary.locator('[data-test="deposit-grade"]').textContent()).toBe('普通用户')
     expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：已到期')
+    const frameBadge = page.locator('[data-test="person-badge"]')
+    const headerBadge = page.locator('[data-test="member-area"] .pc-member__link [data-test="grade-badge"]')
+    expect([await frameBadge.textContent(), await headerBadge.textContent()]).toEqual(['普通用户', '普通用户'])
 
     await page.locator('[data-test="deposit-plan"]').nth(1).click()
     expect(await summary.textContent()).toContain('【开通】 永久会员永久')
@@ -166,6 +169,12 @@ describe('desktop membership page', () => {
     await completePayment('SO000001')
     await expect.poll(() => summary.locator('[data-test="deposit-grade"]').textContent(), { timeout: 10_000 }).toBe('永久会员')
     expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：永久')
+    // The frame's card and the header's badge show the same new grade.
+    expect([await frameBadge.textContent(), await page.locator('[data-test="person-status"]').textContent(), await headerBadge.textContent()]).toEqual([
+      '永久会员',
+      '会员类型： 永久会员',
+      '永久会员',
+    ])
     expect(await toastTexts(page)).not.toContain('购买VIP成功！')
     expect(JSON.parse((await storageOf(page)).local.user).userGrade).toBe(1)
   })
