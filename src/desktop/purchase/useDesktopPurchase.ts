@@ -13,6 +13,7 @@ import {
   desktopRefusal,
   desktopRoad,
   PAY_METHOD,
+  PAY_TEXTS,
   type PayMethod,
   type PollWatch,
   type Surroundings,
@@ -107,7 +108,11 @@ export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
       if (!succeeded(outcome)) return
       const road = desktopRoad(method, at)
       if (road === 'alipayForm') {
-        if (!handOverToAlipay(outcome.result.message)) console.error('[purchase] the payment form was not usable')
+        // A form without a usable action (no form, or not a listed provider origin) is never sent; the press says so.
+        if (!handOverToAlipay(outcome.result.message)) {
+          console.error('[purchase] the payment form was not usable')
+          toast('error', PAY_TEXTS.handOverFailed)
+        }
         return
       }
       if (road === 'code') {
