@@ -33,6 +33,12 @@ const fieldsOf = async (path: string) =>
       const { token: _token, ...rest } = e.fields
       return rest
     })
+/** Another item on the same page, as a link would open it. */
+async function openItem(page: Page, id: number, title: string): Promise<void> {
+  await page.evaluate((path) => (location.hash = path), `/myearn/${id}`)
+  await waitForRoute(page, `/myearn/${id}`)
+  await page.locator('.detail-band, [data-test="info-box"]').getByText(title).first().waitFor()
+}
 /** Server HTML keeps its ids, possibly prefixed by the cleaner. */
 const byId = (id: string) => `[id$="${id}"]`
 
@@ -130,6 +136,34 @@ describe('desktop item detail', () => {
         { id: String(DESKTOP_ITEM_IDS.boughtPlain), delta: '-1', tyId: '30850' },
       ]),
     )
+  })
+
+  it('after a related list that failed, an item of a category shown before lists its related items again', async () => {
+    const page = await openDetail(`/myearn/${DESKTOP_ITEM_IDS.pictureBody}`)
+    const cards = page.locator('[data-test="related-card"]')
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    const before = await cards.allInnerTexts()
+    await standin.force('/data/list/page', { code: 500, message: 'down', data: null }, 500)
+    await openItem(page, DESKTOP_ITEM_IDS.salesOpen, '销售话术：公开的开场白')
+    await expect.poll(() => cards.count()).toBe(0)
+    await openItem(page, DESKTOP_ITEM_IDS.threeLinks, 'SEO：三个网盘链接的资料包')
+    await expect.poll(() => cards.allInnerTexts()).toEqual(before)
+  })
+
+  it('web build: a WeChat code shown for one item, then another item: the first is polled no more and its dialog is gone', async () => {
+    const page = await openDetail(`/myearn/${DESKTOP_ITEM_IDS.threeLinks}`, { account: ACCOUNTS.fresh, web: true })
+    await sidePanel(page).getByRole('button', { name: '立即购买' }).click()
+    const box = page.locator('[data-test="purchase-dialog"]')
+    await box.getByRole('button', { name: '微信支付' }).click()
+    await page.locator('[data-test="purchase-code"]').waitFor({ state: 'visible' })
+    const polls = async () => (await fieldsOf('/data/find/iddelta')).filter((f) => f.id === String(DESKTOP_ITEM_IDS.threeLinks) && f.delta === '0').length
+    // The chain has started: it takes its snapshot of the item at once.
+    await expect.poll(polls).toBe(2)
+    await openItem(page, DESKTOP_ITEM_IDS.pictureBody, 'SEO：图文正文示例')
+    const after = await polls()
+    await page.waitForTimeout(7_000)
+    expect(await polls()).toBe(after)
+    expect(await box.count()).toBe(0)
   })
 
   it('an item of category 4 has the article layout: no price, no buy controls, no side column', async () => {
