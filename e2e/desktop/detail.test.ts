@@ -171,6 +171,10 @@ describe('desktop item detail', () => {
     await page.locator('[data-test="cover-band"]').waitFor()
     await expect.poll(() => page.locator('[data-test="breadcrumb"]').innerText()).toMatch(/赚钱任务\s*›\s*挂机任务/)
     expect(await page.locator('[data-test="info-box"], [data-test="side-panel"], [data-test="hidden-card"]').count()).toBe(0)
+    // The view count is the number beside an eye, with no word.
+    const views = page.locator('[data-test="cover-band"] [data-test="view-count"]')
+    expect([await views.innerText(), await views.locator('.dicon-eye').count()]).toEqual(['9', 1])
+    expect(await page.locator('[data-test="cover-band"]').innerText()).not.toContain('浏览')
   })
 
   it('an own-host QR picture shows its notice in the "跳转页面" box; "取消" opens the viewer; a body link opens once outside', async () => {
@@ -183,8 +187,13 @@ describe('desktop item detail', () => {
     }, `#mainContent ${byId('dt-qr-shop')}`)
     // The placeholder shows its real picture and the wide one is narrowed to the area.
     expect(await page.locator(byId('dt-lazy')).getAttribute('src')).toMatch(/\/api\/file\/content\/plain\.png$/)
-    const widths = await page.evaluate((sel) => [document.querySelector('#mainContent')!.clientWidth, document.querySelector<HTMLImageElement>(sel)!.width], byId('dt-wide'))
-    expect(widths[1]).toBe(widths[0] - 30)
+    const [block, wide] = await page.evaluate((sel) => {
+      const img = document.querySelector<HTMLImageElement>(sel)!
+      return [document.querySelector('#mainContent')!.clientWidth, { width: img.width, height: img.height, ratio: img.naturalHeight / img.naturalWidth }]
+    }, byId('dt-wide'))
+    // Drawn block-wide at first, then W - 30 wide, its height scaled by W / (W + 30).
+    expect(wide.width).toBe(block - 30)
+    expect(Math.abs(wide.height - (block * wide.ratio * block) / (block + 30))).toBeLessThan(1)
     await page.waitForTimeout(500)
     await qr.click()
     const box = page.locator('.el-message-box')
