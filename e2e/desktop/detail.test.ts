@@ -33,6 +33,12 @@ const fieldsOf = async (path: string) =>
       const { token: _token, ...rest } = e.fields
       return rest
     })
+/** Another item on the same page, as a link would open it. */
+async function openItem(page: Page, id: number, title: string): Promise<void> {
+  await page.evaluate((path) => (location.hash = path), `/myearn/${id}`)
+  await waitForRoute(page, `/myearn/${id}`)
+  await page.locator('.detail-band, [data-test="info-box"]').getByText(title).first().waitFor()
+}
 /** Server HTML keeps its ids, possibly prefixed by the cleaner. */
 const byId = (id: string) => `[id$="${id}"]`
 
@@ -132,11 +138,43 @@ describe('desktop item detail', () => {
     )
   })
 
+  it('after a related list that failed, an item of a category shown before lists its related items again', async () => {
+    const page = await openDetail(`/myearn/${DESKTOP_ITEM_IDS.pictureBody}`)
+    const cards = page.locator('[data-test="related-card"]')
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    const before = await cards.allInnerTexts()
+    await standin.force('/data/list/page', { code: 500, message: 'down', data: null }, 500)
+    await openItem(page, DESKTOP_ITEM_IDS.salesOpen, '销售话术：公开的开场白')
+    await expect.poll(() => cards.count()).toBe(0)
+    await openItem(page, DESKTOP_ITEM_IDS.threeLinks, 'SEO：三个网盘链接的资料包')
+    await expect.poll(() => cards.allInnerTexts()).toEqual(before)
+  })
+
+  it('web build: a WeChat code shown for one item, then another item: the first is polled no more and its dialog is gone', async () => {
+    const page = await openDetail(`/myearn/${DESKTOP_ITEM_IDS.threeLinks}`, { account: ACCOUNTS.fresh, web: true })
+    await sidePanel(page).getByRole('button', { name: '立即购买' }).click()
+    const box = page.locator('[data-test="purchase-dialog"]')
+    await box.getByRole('button', { name: '微信支付' }).click()
+    await page.locator('[data-test="purchase-code"]').waitFor({ state: 'visible' })
+    const polls = async () => (await fieldsOf('/data/find/iddelta')).filter((f) => f.id === String(DESKTOP_ITEM_IDS.threeLinks) && f.delta === '0').length
+    // The chain has started: it takes its snapshot of the item at once.
+    await expect.poll(polls).toBe(2)
+    await openItem(page, DESKTOP_ITEM_IDS.pictureBody, 'SEO：图文正文示例')
+    const after = await polls()
+    await page.waitForTimeout(7_000)
+    expect(await polls()).toBe(after)
+    expect(await box.count()).toBe(0)
+  })
+
   it('an item of category 4 has the article layout: no price, no buy controls, no side column', async () => {
     const page = await openDetail('/myearn/1006', { account: ACCOUNTS.annual })
     await page.locator('[data-test="cover-band"]').waitFor()
     await expect.poll(() => page.locator('[data-test="breadcrumb"]').innerText()).toMatch(/赚钱任务\s*›\s*挂机任务/)
     expect(await page.locator('[data-test="info-box"], [data-test="side-panel"], [data-test="hidden-card"]').count()).toBe(0)
+    // The view count is the number beside an eye, with no word.
+    const views = page.locator('[data-test="cover-band"] [data-test="view-count"]')
+    expect([await views.innerText(), await views.locator('.dicon-eye').count()]).toEqual(['9', 1])
+    expect(await page.locator('[data-test="cover-band"]').innerText()).not.toContain('浏览')
   })
 
   it('an own-host QR picture shows its notice in the "跳转页面" box; "取消" opens the viewer; a body link opens once outside', async () => {
@@ -149,8 +187,13 @@ describe('desktop item detail', () => {
     }, `#mainContent ${byId('dt-qr-shop')}`)
     // The placeholder shows its real picture and the wide one is narrowed to the area.
     expect(await page.locator(byId('dt-lazy')).getAttribute('src')).toMatch(/\/api\/file\/content\/plain\.png$/)
-    const widths = await page.evaluate((sel) => [document.querySelector('#mainContent')!.clientWidth, document.querySelector<HTMLImageElement>(sel)!.width], byId('dt-wide'))
-    expect(widths[1]).toBe(widths[0] - 30)
+    const [block, wide] = await page.evaluate((sel) => {
+      const img = document.querySelector<HTMLImageElement>(sel)!
+      return [document.querySelector('#mainContent')!.clientWidth, { width: img.width, height: img.height, ratio: img.naturalHeight / img.naturalWidth }]
+    }, byId('dt-wide'))
+    // Drawn block-wide at first, then W - 30 wide, its height scaled by W / (W + 30).
+    expect(wide.width).toBe(block - 30)
+    expect(Math.abs(wide.height - (block * wide.ratio * block) / (block + 30))).toBeLessThan(1)
     await page.waitForTimeout(500)
     await qr.click()
     const box = page.locator('.el-message-box')

@@ -92,6 +92,8 @@ describe('desktop group directory', () => {
     await page.waitForTimeout(300)
     expect(await toastTexts(page)).not.toContain('此分类/关键词没有微信群，敬请期待')
     expect(await page.locator('.filter-row__entry.is-active').allInnerTexts()).toEqual(['副业交流', '全部'])
+    // Each row is "全部" and its names, with no heading of its own.
+    expect(await page.locator('.desktop-groups__types [data-test="filter-row"]').evaluateAll((rows) => rows.map((r) => (r.textContent ?? '').trim().slice(0, 2)))).toEqual(['全部', '全部'])
     expect(pageErrors(page)).toEqual([])
   })
 })

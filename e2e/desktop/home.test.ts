@@ -116,6 +116,22 @@ describe('desktop home purchase', () => {
     expect(await fieldsOf('/permission/buyOne')).toEqual([{ type: '1', objectId: '2', userId: String(ACCOUNTS.fresh.userId), isPc: '1' }])
   })
 
+  it.each([
+    ['a form to an origin that is not listed', '<form action="https://gateway.elsewhere.example/pay" method="post"><input type="hidden" name="o" value="1"></form>'],
+    ['no form at all', '<p>支付宝</p>'],
+  ])('"支付宝" with %s: nothing is sent, the page says the payment failed and the dialog stays', async (_case, message) => {
+    const session = await signedIn(ACCOUNTS.fresh.mobile, ACCOUNTS.fresh.password)
+    const page = await openDesktop({ storage: session })
+    const start = page.url()
+    await choosePlan(page, 1)
+    await standin.force('/permission/buyOne', { code: 0, message, data: null })
+    const box = page.locator('[data-test="purchase-dialog"]')
+    await box.getByRole('button', { name: '支付宝' }).click()
+    await expect.poll(() => toastTexts(page)).toContain('支付失败，请稍后重试')
+    expect([page.url(), await box.textContent()]).toEqual([start, expect.stringContaining('请选择支付方式')])
+    expect(await fieldsOf('/permission/buyOne')).toHaveLength(1)
+  })
+
   it('signed out, "支付宝" asks for sign-in: the shell dialog opens 1500 ms later over the open purchase dialog', async () => {
     const page = await openDesktop()
     await choosePlan(page, 0)
@@ -150,6 +166,9 @@ describe('desktop membership page', () => {
     expect(await summary.textContent()).toContain('应付金额 99元')
     expect(await summary.locator('[data-test="deposit-grade"]').textContent()).toBe('普通用户')
     expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：已到期')
+    const frameBadge = page.locator('[data-test="person-badge"]')
+    const headerBadge = page.locator('[data-test="member-area"] .pc-member__link [data-test="grade-badge"]')
+    expect([await frameBadge.textContent(), await headerBadge.textContent()]).toEqual(['普通用户', '普通用户'])
 
     await page.locator('[data-test="deposit-plan"]').nth(1).click()
     expect(await summary.textContent()).toContain('【开通】 永久会员永久')
@@ -166,6 +185,12 @@ describe('desktop membership page', () => {
     await completePayment('SO000001')
     await expect.poll(() => summary.locator('[data-test="deposit-grade"]').textContent(), { timeout: 10_000 }).toBe('永久会员')
     expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：永久')
+    // The frame's card and the header's badge show the same new grade.
+    expect([await frameBadge.textContent(), await page.locator('[data-test="person-status"]').textContent(), await headerBadge.textContent()]).toEqual([
+      '永久会员',
+      '会员类型： 永久会员',
+      '永久会员',
+    ])
     expect(await toastTexts(page)).not.toContain('购买VIP成功！')
     expect(JSON.parse((await storageOf(page)).local.user).userGrade).toBe(1)
   })

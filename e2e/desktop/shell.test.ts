@@ -131,11 +131,27 @@ describe('desktop shell: header and page', () => {
     const page = await openDesktop({ storage: session })
     const area = page.locator('[data-test="member-area"]')
     await area.waitFor({ state: 'visible' })
-    expect(await area.locator('.pc-member__link [data-test="grade-badge"]').textContent()).toBe('普通用户')
+    expect(await area.locator('.pc-member__link [data-test="grade-badge"]').textContent()).toBe('年费用户')
     await area.hover()
     await expect.poll(() => page.locator('[data-test="expiry-line"]').textContent()).toMatch(/^VIP特权到期时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(await page.locator('[data-test="member-panel"] [data-test="grade-badge"]').textContent()).toBe('年费用户')
     const checks = (await standin.log()).filter((e) => e.path === '/user/find/userId')
     expect(checks.map((e) => e.fields.userId)).toEqual([String(ACCOUNTS.annual.userId)])
+  })
+
+  it('the badge names each member\'s own level', async () => {
+    for (const [account, badge] of [
+      [ACCOUNTS.expired, '普通用户'],
+      [ACCOUNTS.permanent, '永久会员'],
+      [ACCOUNTS.agent2, '商务代理'],
+      [ACCOUNTS.agent4, '黄金代理'],
+    ] as const) {
+      const page = await openDesktop({ storage: await signedIn(account.mobile, account.password) })
+      const shown = page.locator('[data-test="member-area"] .pc-member__link [data-test="grade-badge"]')
+      await shown.waitFor({ state: 'visible' })
+      expect([account.mobile, await shown.textContent()]).toEqual([account.mobile, badge])
+      await page.close()
+    }
   })
 
   it('the download buttons open the published addresses, and nothing that is not a web address', async () => {

@@ -261,12 +261,14 @@ describe('placeholder pictures and resizing', () => {
   })
 
   it.each([
-    ['fullWidth', 300, 330, null],
-    ['fullWidth', 301, 330, { width: '100%' }],
-    ['fullWidth', 500, 330, { width: '100%' }],
-    ['blockLess', 300, 330, null],
-    ['blockLess', 320, 330, { width: '300px', height: 'auto' }],
-  ] as const)('%s: picture %d in block %d', (rule, picture, block, expected) => {
-    expect(fittedSize(rule, picture, block)).toEqual(expected)
+    ['fullWidth', 300, 200, 330, null],
+    ['fullWidth', 301, 200, 330, { width: '100%' }],
+    ['fullWidth', 500, 200, 330, { width: '100%' }],
+    ['blockLess', 300, 200, 330, null],
+    // Width W - 30, height scaled by W / (w + 30): 350 × 330 / 350.
+    ['blockLess', 320, 350, 330, { width: '300px', height: '330px' }],
+    ['blockLess', 1170, 600, 764, { width: '734px', height: '382px' }],
+  ] as const)('%s: picture %d × %d in block %d', (rule, width, height, block, expected) => {
+    expect(fittedSize(rule, { width, height }, block)).toEqual(expected)
   })
 })

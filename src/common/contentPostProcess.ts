@@ -209,7 +209,9 @@ export function placeholderTarget(src: string, zoomfile: string | null | undefin
 /**
  * Resize rule of body pictures. `fullWidth` (phone): a picture that leaves less
  * than 30 px of its block free takes the block's width. `blockLess` (desktop):
- * such a picture takes the block's width less 30 px and keeps its proportions.
+ * such a picture takes the block's width W less 30 px, and its height is
+ * scaled by W / (width + 30), as the desktop site has always drawn them (a
+ * touch taller than exact proportion).
  */
 export type ResizeRule = 'fullWidth' | 'blockLess'
 
@@ -218,10 +220,11 @@ export interface PictureSize {
   height?: string
 }
 
-export function fittedSize(rule: ResizeRule, displayedWidth: number, blockWidth: number): PictureSize | null {
-  if (!(displayedWidth + FIT_MARGIN > blockWidth)) return null
+export function fittedSize(rule: ResizeRule, displayed: { width: number; height: number }, blockWidth: number): PictureSize | null {
+  if (!(displayed.width + FIT_MARGIN > blockWidth)) return null
   if (rule === 'fullWidth') return { width: '100%' }
-  return { width: `${Math.max(blockWidth - FIT_MARGIN, 0)}px`, height: 'auto' }
+  const height = (displayed.height * blockWidth) / (displayed.width + FIT_MARGIN)
+  return { width: `${Math.max(blockWidth - FIT_MARGIN, 0)}px`, height: `${Math.max(height, 0)}px` }
 }
 
 export function isWechatPayload(payload: string, wechatPrefixes: readonly string[]): boolean {

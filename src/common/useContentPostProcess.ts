@@ -169,7 +169,7 @@ export function wirePictures(root: HTMLElement, options: Pick<ContentOptions, 'o
   const cleanups: Dispose[] = []
 
   const settle = async (img: HTMLImageElement) => {
-    const size = fittedSize(options.resize, img.width, blockWidth)
+    const size = fittedSize(options.resize, { width: img.width, height: img.height }, blockWidth)
     if (size) {
       img.style.width = size.width
       if (size.height) img.style.height = size.height

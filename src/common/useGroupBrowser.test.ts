@@ -219,6 +219,39 @@ describe('the browser', () => {
     expect(b.showCard.value).toBe(false)
   })
 
+  it('asks for the member the page opened for, whatever the session does afterwards', async () => {
+    localStorage.setItem('uid', '3')
+    const b = browser(2)
+    await b.start()
+    localStorage.removeItem('uid')
+    await b.changeMenu(1)
+    await b.changeMenu(4)
+    await b.changeTo1Type(1)
+    api.multitypeclassifypicture.mockResolvedValue(reply({ pageInfo: pageReply(rows(401, 402), { currentPage: 1, pageSize: 20 }) }))
+    await b.changeTo2Type(11)
+    const userIds = [...api.picturepagelist.mock.calls, ...api.multitypeclassifypicture.mock.calls].map(([f]) => f.userId)
+    expect(userIds).toEqual(['3', '3', '3', '3', '3'])
+    localStorage.clear()
+  })
+
+  it.each([
+    [true, [null, null]],
+    [false, [45, 12]],
+  ] as const)('the entry counters answered in category mode, held there %s: %o', async (hold, counters) => {
+    const answers: (() => void)[] = []
+    const plain = api.picturepagelist.getMockImplementation()!
+    api.picturepagelist.mockImplementation((f: { TimeType: number; currentPage: number; pageSize: number }) =>
+      f.pageSize === 5 ? new Promise((resolve) => answers.push(() => resolve(plain(f)))) : plain(f),
+    )
+    const b = browser(2, { holdCountersInCategory: hold })
+    await b.start()
+    await b.changeMenu(4)
+    for (const answer of answers) answer()
+    await vi.waitFor(() => expect(api.picturepagelist).toHaveBeenCalledTimes(3))
+    await new Promise((r) => setTimeout(r, 0))
+    expect([b.totals[1], b.totals[2]]).toEqual(counters)
+  })
+
   it('an answer of an earlier browse is dropped', async () => {
     let release!: () => void
     api.picturepagelist.mockImplementationOnce(async () => reply({ pageInfo: pageReply(days[1], { currentPage: 1, pageSize: 5 }) }))

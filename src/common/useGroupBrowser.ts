@@ -70,6 +70,8 @@ export interface GroupBrowserOptions extends GroupBrowserHooks {
   initialImage?: string
   /** The member level; read from the session when the browser starts. */
   level?: () => GroupLevel
+  /** The desktop directory: a counter of the entry that answers while category mode is on is not written. */
+  holdCountersInCategory?: boolean
 }
 
 // ---------------------------------------------------------------------------
@@ -151,6 +153,8 @@ export function useGroupBrowser(options: GroupBrowserOptions) {
   const currImg = ref<string>(options.initialImage ?? '')
   const currTime = ref<string>(GROUP_TEXTS.initialTime)
   const isLoading = ref(false)
+  /** The member the page opened for: a sign-in or sign-out meanwhile does not change what is asked. */
+  let myUserId: string | undefined
   /** Each restart starts a new browse; answers of an older one are dropped. */
   let browse = 0
   let searchTimer: ReturnType<typeof setTimeout> | undefined
@@ -206,7 +210,7 @@ export function useGroupBrowser(options: GroupBrowserOptions) {
   // ---- loading ----
 
   function pageRequest(): Promise<ApiOutcome<GroupPage>> {
-    const userId = readUid() ?? undefined
+    const userId = myUserId
     const page = { currentPage: currentPage.value, pageSize: BROWSE_PAGE_SIZE }
     if (isType.value && currType2.value !== null) {
       return multitypeclassifypicture({ userId, TypeId: currType2.value, ...page }).then(unwrapPageInfo)
@@ -380,15 +384,17 @@ export function useGroupBrowser(options: GroupBrowserOptions) {
 
   async function getGroupNum(day: 1 | 2): Promise<void> {
     const outcome = await picturepagelist({
-      userId: readUid() ?? undefined,
+      userId: myUserId,
       TimeType: day,
       currentPage: 1,
       pageSize: COUNTER_PAGE_SIZE,
     })
+    if (options.holdCountersInCategory && isType.value) return
     if (succeeded(outcome) && outcome.result.data?.pageInfo) totals[day] = Number(outcome.result.data.pageInfo.total) || 0
   }
 
   async function start(): Promise<void> {
+    myUserId = readUid() ?? undefined
     void getGroupNum(1)
     void getGroupNum(2)
     isValidUser.value = options.level ? options.level() : groupLevel(readGateSession())

@@ -36,6 +36,7 @@ export const PAY_TEXTS = {
   appWechatRefused: 'APP端暂不支持微信支付，请使用支付宝支付',
   planBought: '购买VIP成功！',
   courseBought: '购买课程成功！',
+  handOverFailed: '支付失败，请稍后重试',
 } as const
 
 // ---------------------------------------------------------------------------

@@ -28,12 +28,12 @@ describe('search types', () => {
     expect(Object.keys(request.fields)).toEqual(Object.keys(fields))
   })
 
-  it('the overview sends the four kinds with four hits each, in section order', () => {
+  it('the overview sends the four kinds with four hits each, the chapters before the sales tips', () => {
     expect(overviewRequests('k').map((r) => [r.list, r.endpoint, r.fields.pageSize, r.fields.searchType ?? null])).toEqual([
       ['resources', 'datapagelist', 4, null],
       ['earns', 'datadaily', 4, null],
-      ['sellways', 'datapagelist', 4, 30000],
       ['courses', 'coursechaptergets', 4, null],
+      ['sellways', 'datapagelist', 4, 30000],
     ])
   })
 })

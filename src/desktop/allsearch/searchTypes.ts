@@ -63,9 +63,12 @@ export function kindRequest(type: SectionType | null, page: number, keyword: str
   }
 }
 
+/** The overview sends the chapters before the sales tips, unlike the order of the sections. */
+const OVERVIEW_ORDER: readonly SectionType[] = [1, 2, 4, 3]
+
 /** `getallpage`: the four kinds at once, four hits each, in the order sent. */
 export function overviewRequests(keyword: string): SearchRequest[] {
-  return SECTIONS.map((s) => kindRequest(s.type, 1, keyword, OVERVIEW_SIZE))
+  return OVERVIEW_ORDER.map((type) => kindRequest(type, 1, keyword, OVERVIEW_SIZE))
 }
 
 export function sendSearch(request: SearchRequest): Promise<SearchOutcome> {

@@ -21,11 +21,11 @@ describe('search lists', () => {
     const { send, calls } = deferred()
     const search = useSearchLists(send)
     const done = search.getallpage('k')
-    expect(calls.map((c) => c.request.list)).toEqual(['resources', 'earns', 'sellways', 'courses'])
-    calls[3].reply(answer(['c1']))
+    expect(calls.map((c) => c.request.list)).toEqual(['resources', 'earns', 'courses', 'sellways'])
+    calls[2].reply(answer(['c1']))
     calls[1].fail()
     calls[0].reply(answer(['r1', 'r2']))
-    calls[2].reply(answer(['s1'], 1, 7))
+    calls[3].reply(answer(['s1'], 1, 7))
     await done
     const lists = search.lists.value
     expect([titles(lists.resources), titles(lists.earns), titles(lists.sellways), titles(lists.courses)]).toEqual([['r1', 'r2'], [], [], ['c1']])

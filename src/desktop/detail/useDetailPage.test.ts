@@ -123,7 +123,7 @@ describe('loads of a detail page', () => {
     expect(server.pending('related')).toHaveLength(1)
   })
 
-  it('a new category starts with no related list when its request fails, and asks again next time', async () => {
+  it('a new category starts with no related list when its request fails; any category without its own list asks again', async () => {
     const { server, router, page } = await mountPage()
     server.pending('record', '1')[0].answer(ok({ id: 1, group: 9 }))
     await flushPromises()
@@ -141,6 +141,18 @@ describe('loads of a detail page', () => {
     server.pending('record', '3')[0].answer(ok({ id: 3, group: 4 }))
     await flushPromises()
     expect(server.pending('related', '4')).toHaveLength(2)
+    server.pending('related', '4')[1].answer({ ok: false, status: 500 })
+    await flushPromises()
+    // Back to the first category: its list went with the second one, so it is asked for again.
+    await router.push('/myearn/4')
+    await flushPromises()
+    server.pending('record', '4')[0].answer(ok({ id: 4, group: 9 }))
+    await flushPromises()
+    const asked = server.pending('related', '9')
+    expect(asked).toHaveLength(2)
+    asked[1].answer(related(5, 7))
+    await flushPromises()
+    expect(ids(page().randomList.value)).toEqual([5, 7])
   })
 
   it('a reload of the same record keeps its neighbours when their requests fail', async () => {
@@ -199,14 +211,49 @@ describe('the hidden text', () => {
     else expect(page().hiddenHtml.value).toContain(shown)
   })
 
+  it('a reload of the same record keeps the bought state until its answer, and after a failed one', async () => {
+    localStorage.setItem('uid', '3')
+    const { server, page } = await mountPage()
+    server.pending('record', '1')[0].answer(ok({ id: 1, group: 30850, buyed: 1, hidden: LINKED }))
+    await flushPromises()
+    const shown = () => [page().state.value, page().yunpans.value.map((y) => y.passcode)]
+    expect(shown()).toEqual(['links', ['ab12']])
+    page().loginFronFa()
+    await flushPromises()
+    expect(shown()).toEqual(['links', ['ab12']])
+    server.pending('record', '1')[1].answer({ ok: false, status: 500 })
+    await flushPromises()
+    expect(shown()).toEqual(['links', ['ab12']])
+    // A reload whose answer no longer grants the right takes the paid part away.
+    page().loginFronFa()
+    await flushPromises()
+    server.pending('record', '1')[2].answer(ok({ id: 1, group: 30850, buyed: 0, vip: 0, hidden: LINKED }))
+    await flushPromises()
+    expect(shown()).toEqual(['locked', []])
+  })
+
+  it('a reload after signing out drops the paid part at once', async () => {
+    localStorage.setItem('uid', '3')
+    const { server, page } = await mountPage()
+    server.pending('record', '1')[0].answer(ok({ id: 1, group: 30850, buyed: 1, hidden: LINKED }))
+    await flushPromises()
+    localStorage.removeItem('uid')
+    page().loginFronFa()
+    await flushPromises()
+    expect([page().state.value, page().yunpans.value]).toEqual(['locked', []])
+  })
+
   it('a new load clears the former record\'s entries and text before its answer', async () => {
     const { server, router, page } = await mountPage()
     server.pending('record', '1')[0].answer(ok({ id: 1, group: 30850, buyed: 1, hidden: LINKED }))
     await flushPromises()
     expect(page().yunpans.value).toHaveLength(1)
+    page().purchase.open(1)
     await router.push('/myearn/2')
     await flushPromises()
     expect([page().yunpans.value, page().hiddenHtml.value, page().isBuyed.value]).toEqual([[], '', false])
+    // The former record's purchase dialog does not stay over the next one.
+    expect(page().purchase.displatPay.value).toBe(false)
   })
 })
 

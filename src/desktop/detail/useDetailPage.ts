@@ -42,8 +42,10 @@ export type HiddenMode = 'entries' | 'links'
  * One detail page's state and loads. Each load is numbered: an answer of an
  * earlier load (another id, a reload after a sign-in, the page left) is
  * dropped, so nothing of it reaches what a later load shows. A new record
- * starts without neighbours, and a new category or type without related
- * records, so a failed request never leaves the former record's links.
+ * starts without neighbours, without the former record's paid part and
+ * without its purchase chain, and a new category or type without related
+ * records, so a failed request never leaves the former record's links. A
+ * reload of the same record keeps what it shows until its answer.
  */
 export function useDetailPage<R extends Record>(source: DetailSource<R>, mode: HiddenMode, empty: R) {
   const router = useRouter()
@@ -59,7 +61,10 @@ export function useDetailPage<R extends Record>(source: DetailSource<R>, mode: H
   const nextData = shallowRef(null) as Ref<R | null>
   const randomList = shallowRef([]) as Ref<R[]>
   const mainContent = ref<HTMLElement | null>(null)
+  /** The category whose related list is shown; null while none is. */
   let relatedFor: number | null = null
+  /** The record the last load asked for. */
+  let askedId: string | null = null
   let generation = 0
 
   const content = useContentPostProcess(
@@ -94,10 +99,20 @@ export function useDetailPage<R extends Record>(source: DetailSource<R>, mode: H
     reload: () => void load(dataId.value),
   })
 
+  function clearPaidPart(): void {
+    yunpans.value = []
+    hiddenHtml.value = ''
+    isBuyed.value = false
+  }
+
   function applyHidden(record: R): void {
     const text = isBuyed.value ? source.hidden(record) : null
     // Without the right the hidden text is never processed, whatever the server sent.
-    if (text === null || text === undefined) return
+    if (text === null || text === undefined) {
+      yunpans.value = []
+      hiddenHtml.value = ''
+      return
+    }
     const part = content.sharePart(text)
     if (mode === 'entries') {
       yunpans.value = part.yunpans
@@ -110,10 +125,15 @@ export function useDetailPage<R extends Record>(source: DetailSource<R>, mode: H
   async function load(id: string): Promise<void> {
     const ticket = ++generation
     const current = () => ticket === generation
-    // The download part belongs to the record shown so far; nothing of it stays while the next loads.
-    yunpans.value = []
-    hiddenHtml.value = ''
-    isBuyed.value = false
+    if (id !== askedId) {
+      // The paid part and the purchase belong to the record shown so far; nothing of them stays while the next loads.
+      askedId = id
+      clearPaidPart()
+      purchase.reset()
+    } else if (readUid() === null) {
+      // Signed out: the right was the member's who left, whatever the reload answers.
+      clearPaidPart()
+    }
     let record: R | null
     try {
       record = await fetchRecord(id)
@@ -127,7 +147,10 @@ export function useDetailPage<R extends Record>(source: DetailSource<R>, mode: H
       nextData.value = null
     }
     const group = source.group(record)
-    if (group !== myParentId.value) randomList.value = []
+    if (group !== myParentId.value) {
+      randomList.value = []
+      relatedFor = null
+    }
     rdata.value = record
     loaded.value = true
     myParentId.value = group

@@ -13,6 +13,7 @@ import {
   desktopRefusal,
   desktopRoad,
   PAY_METHOD,
+  PAY_TEXTS,
   type PayMethod,
   type PollWatch,
   type Surroundings,
@@ -39,8 +40,9 @@ export interface DesktopSale<A> {
 /**
  * The purchase dialog of one selling page: the method choice, the order, the
  * hand-over, and the chain of polls while a WeChat code is shown. One chain per
- * page: a new code replaces it and leaving the page ends it; closing the
- * dialog does not, so a payment made afterwards still lands.
+ * page: a new code replaces it, and leaving the page or `reset` (the page
+ * shows another record) ends it; closing the dialog does not, so a payment
+ * made afterwards still lands.
  */
 export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
   const router = useRouter()
@@ -51,7 +53,9 @@ export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
   const displatPrice = ref(0)
   const ordering = ref(false)
   const chain = createPollSlot()
-  onBeforeUnmount(chain.stop)
+  // Counts the objects sold so far: an order or drawing answered after `reset` starts nothing.
+  let saleNumber = 0
+  let signInTimer: ReturnType<typeof setTimeout> | undefined
 
   function surroundings(): Surroundings {
     return { ispc: isPc() === 1, isWeixin: isInWeixin(), isApp: isApp(), uid: readUid(), openId: readWeixinOpenId() }
@@ -76,14 +80,29 @@ export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
     close()
   }
 
-  async function showCode(address: string): Promise<void> {
+  /** The object on sale is no longer the one shown: its chain ends, the dialog closes, late answers start nothing. */
+  function reset(): void {
+    saleNumber++
+    chain.stop()
+    close()
+  }
+
+  onBeforeUnmount(() => {
+    clearTimeout(signInTimer)
+    reset()
+  })
+
+  async function showCode(address: string, mine: number): Promise<void> {
     wxpayurl.value = address
+    let image: string
     try {
-      wxpayurl.value = await drawQrPng(address)
+      image = await drawQrPng(address)
     } catch (error) {
       console.error('[purchase] code drawing failed', error)
       return
     }
+    if (mine !== saleNumber) return
+    wxpayurl.value = image
     displatWx.value = true
     const spec: PollSpec<A, A> = { ...sale.watch(), intervalMs: DESKTOP_POLL_INTERVAL_MS, onLanded: landed }
     chain.start(spec)
@@ -95,27 +114,36 @@ export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
     const refusal = desktopRefusal(method, at)
     if (refusal !== null) {
       toast('error', refusal.text)
-      if (refusal.signIn) setTimeout(shell.loginfromson, SIGN_IN_DELAY_MS)
+      if (refusal.signIn) {
+        clearTimeout(signInTimer)
+        signInTimer = setTimeout(shell.loginfromson, SIGN_IN_DELAY_MS)
+      }
       return
     }
     // One order per press: the choices wait for the answer.
     if (ordering.value) return
     ordering.value = true
+    const mine = saleNumber
     try {
       const request = desktopOrderRequest(sale.type, sale.objectId(), at)
       const outcome = method === PAY_METHOD.alipay ? await permissionbuyone(request) : await wxpaybuyone(request)
-      if (!succeeded(outcome)) return
+      if (mine !== saleNumber || !succeeded(outcome)) return
       const road = desktopRoad(method, at)
       if (road === 'alipayForm') {
-        if (!handOverToAlipay(outcome.result.message)) console.error('[purchase] the payment form was not usable')
+        // A form without a usable action (no form, or not a listed provider origin) is never sent; the press says so.
+        if (!handOverToAlipay(outcome.result.message)) {
+          console.error('[purchase] the payment form was not usable')
+          toast('error', PAY_TEXTS.handOverFailed)
+        }
         return
       }
       if (road === 'code') {
         const address = codeAddress(outcome.result.data)
-        if (address !== null) await showCode(address)
+        if (address !== null) await showCode(address, mine)
         return
       }
-      if ((await handOverInBrowser(outcome.result.data, road === 'wechat')) === 'paid') await router.push({ name: 'indexpage' })
+      const handedOver = await handOverInBrowser(outcome.result.data, road === 'wechat')
+      if (handedOver === 'paid' && mine === saleNumber) await router.push({ name: 'indexpage' })
     } finally {
       ordering.value = false
     }
@@ -126,7 +154,7 @@ export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
     if (event.target === event.currentTarget) close()
   }
 
-  return { displatPay, displatWx, wxpayurl, displatPrice, ordering, open, close, payFor, clickPayBackdrop }
+  return { displatPay, displatWx, wxpayurl, displatPrice, ordering, open, close, reset, payFor, clickPayBackdrop }
 }
 
 export type DesktopPurchase = ReturnType<typeof useDesktopPurchase>

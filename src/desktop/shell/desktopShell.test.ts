@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { provideDesktopShell, provideShellRelay, useDesktopShell } from './desktopShell'
 
-const events = { loginfromson: vi.fn(), logoutfromson: vi.fn(), clearLastpass: vi.fn() }
+const events = { loginfromson: vi.fn(), logoutfromson: vi.fn(), clearLastpass: vi.fn(), memberUpdated: vi.fn() }
 let callLoginFronFa: () => void = () => undefined
 const calls: string[] = []
 
@@ -19,10 +19,10 @@ const Shell = defineComponent({
 function page(name: string, nested = false) {
   return defineComponent({
     setup() {
-      if (nested) provideShellRelay()
+      if (nested) provideShellRelay(() => calls.push(`${name} reads the member`))
       const shell = useDesktopShell()
       shell.onLoginFronFa(() => calls.push(name))
-      return () => h('div', [h('button', { id: `${name}-in`, onClick: shell.loginfromson }), h('button', { id: `${name}-out`, onClick: shell.logoutfromson }), h('button', { id: `${name}-clear`, onClick: shell.clearLastpass }), nested ? h(RouterView) : null])
+      return () => h('div', [h('button', { id: `${name}-in`, onClick: shell.loginfromson }), h('button', { id: `${name}-out`, onClick: shell.logoutfromson }), h('button', { id: `${name}-clear`, onClick: shell.clearLastpass }), h('button', { id: `${name}-member`, onClick: shell.memberUpdated }), nested ? h(RouterView) : null])
     },
   })
 }
@@ -84,16 +84,31 @@ describe('desktop shell protocol', () => {
     expect(calls).toEqual(['other'])
   })
 
-  it("a nested page's three events reach the shell through the frame", async () => {
+  it("a nested page's events reach the shell through the frame", async () => {
     const { wrapper } = await setup('/inner')
     for (const [button, event] of [
       ['#inner-in', events.loginfromson],
       ['#inner-out', events.logoutfromson],
       ['#inner-clear', events.clearLastpass],
+      ['#inner-member', events.memberUpdated],
     ] as const) {
       event.mockClear()
       await wrapper.get(button).trigger('click')
       expect(event).toHaveBeenCalledTimes(1)
     }
+  })
+
+  it('a fresh member record reaches the frame before the shell; a page directly in the shell tells only the shell', async () => {
+    calls.length = 0
+    events.memberUpdated.mockReset()
+    events.memberUpdated.mockImplementation(() => calls.push('shell reads the member'))
+    const { wrapper, router } = await setup('/inner')
+    await wrapper.get('#inner-member').trigger('click')
+    expect(calls).toEqual(['frame reads the member', 'shell reads the member'])
+    calls.length = 0
+    await router.push('/other')
+    await nextTick()
+    await wrapper.get('#other-member').trigger('click')
+    expect(calls).toEqual(['shell reads the member'])
   })
 })

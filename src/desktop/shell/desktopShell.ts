@@ -11,6 +11,8 @@ export interface DesktopShellEvents {
   loginfromson: () => void
   logoutfromson: () => void
   clearLastpass: () => void
+  /** A page stored a fresh member record (a landed plan): whatever shows the grade reads it again. */
+  memberUpdated: () => void
 }
 
 export interface DesktopShellContext extends DesktopShellEvents {
@@ -58,12 +60,23 @@ export function provideDesktopShell(events: DesktopShellEvents): { callLoginFron
 
 /**
  * A frame inside the shell (the personal frame) passes its nested pages'
- * events on to the shell unchanged; their `loginFronFa` registrations reach
- * the shell too, which never calls them, since they are not directly in its view.
+ * events on to the shell; their `loginFronFa` registrations reach the shell
+ * too, which never calls them, since they are not directly in its view. A
+ * frame that shows the grade itself gives `onMemberUpdated`, run before the
+ * event goes on.
  */
-export function provideShellRelay(): DesktopShellContext {
+export function provideShellRelay(onMemberUpdated?: () => void): DesktopShellContext {
   const shell = inject(DESKTOP_SHELL, detached)
-  provide(DESKTOP_SHELL, shell)
+  const relay: DesktopShellContext = onMemberUpdated
+    ? {
+        ...shell,
+        memberUpdated: () => {
+          onMemberUpdated()
+          shell.memberUpdated()
+        },
+      }
+    : shell
+  provide(DESKTOP_SHELL, relay)
   return shell
 }
 
@@ -71,6 +84,7 @@ const detached: DesktopShellContext = {
   loginfromson: () => undefined,
   logoutfromson: () => undefined,
   clearLastpass: () => undefined,
+  memberUpdated: () => undefined,
   register: () => () => undefined,
 }
 
@@ -94,6 +108,7 @@ export function useDesktopShell() {
     loginfromson: () => shell.loginfromson(),
     logoutfromson: () => shell.logoutfromson(),
     clearLastpass: () => shell.clearLastpass(),
+    memberUpdated: () => shell.memberUpdated(),
     onLoginFronFa,
   }
 }

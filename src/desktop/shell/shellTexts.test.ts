@@ -9,18 +9,20 @@ const PAST = NOW - 1000
 
 describe('header badge and expiry line', () => {
   it.each([
-    ['grade 0, expiry ahead', { userGrade: 0, expireTime: AHEAD }, '普通用户', false, `VIP特权到期时间：${formatPattern(AHEAD, 'YY-MM-dd hh:mm:ss')}`],
+    ['grade 0, expiry ahead', { userGrade: 0, expireTime: AHEAD }, '年费用户', true, `VIP特权到期时间：${formatPattern(AHEAD, 'YY-MM-dd hh:mm:ss')}`],
     ['grade 0, expiry past', { userGrade: 0, expireTime: PAST }, '普通用户', false, 'VIP特权到期时间：已到期'],
     ['grade 0, never bought', { userGrade: 0, expireTime: null }, '普通用户', false, 'VIP特权到期时间：已到期'],
-    ['grade 1', { userGrade: 1, expireTime: null }, '年费用户', true, 'VIP特权到期时间：永久'],
+    ['grade 1', { userGrade: 1, expireTime: null }, '永久会员', true, 'VIP特权到期时间：永久'],
+    ['grade 1, expiry ahead', { userGrade: 1, expireTime: AHEAD }, '永久会员', true, 'VIP特权到期时间：永久'],
     ['grade 2 as text', { userGrade: '2', expireTime: PAST }, '商务代理', true, 'VIP特权到期时间：永久'],
     ['grade 3', { userGrade: 3 }, '黄金代理', true, 'VIP特权到期时间：永久'],
     ['grade 4', { userGrade: 4 }, '黄金代理', true, 'VIP特权到期时间：永久'],
+    ['grade 3, expiry ahead', { userGrade: 3, expireTime: AHEAD }, '黄金代理', true, 'VIP特权到期时间：永久'],
     ['no record', null, '普通用户', false, 'VIP特权到期时间：已到期'],
     ['a damaged record', { userGrade: 'x', expireTime: 'soon', balance: 'lots' }, '普通用户', false, 'VIP特权到期时间：已到期'],
   ])('%s', (_case, user, badge, diamond, line) => {
     const status = memberStatus(user as never, NOW)
-    expect(gradeBadge(status.userGrade)).toEqual({ text: badge, diamond })
+    expect(gradeBadge(status.userGrade, status.expireTime)).toEqual({ text: badge, diamond })
     expect(expiryLine(status.userGrade, status.expireTime)).toBe(line)
   })
 

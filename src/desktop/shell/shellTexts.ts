@@ -1,9 +1,14 @@
 import { timeFormattershowsecod } from '@/common/time'
 
-/** The header's own grade names; every grade but the first carries a diamond. */
-export function gradeBadge(userGrade: number): { text: string; diamond: boolean } {
-  const text = userGrade === 0 ? '普通用户' : userGrade === 1 ? '年费用户' : userGrade === 2 ? '商务代理' : '黄金代理'
-  return { text, diamond: userGrade !== 0 }
+/**
+ * The header's own grade names. An annual member keeps grade 0 and is told by
+ * an expiry still ahead (`expireTime` is already null when past); grade 1 is
+ * the permanent membership. Every paying grade carries a diamond.
+ */
+export function gradeBadge(userGrade: number, expireTime: number | null): { text: string; diamond: boolean } {
+  if (userGrade === 0) return expireTime !== null ? { text: '年费用户', diamond: true } : { text: '普通用户', diamond: false }
+  const text = userGrade === 1 ? '永久会员' : userGrade === 2 ? '商务代理' : '黄金代理'
+  return { text, diamond: true }
 }
 
 /** The member panel's expiry line; `expireTime` is already null when past. */
