@@ -255,7 +255,7 @@ describe('time limit', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toEqual({ ok: false, status: 0 })
     expect(rule).not.toHaveBeenCalled()
-    expect(warn.mock.calls.map((args) => String(args[0]))).toEqual(['[api] GET /type/list 0 no answer in time'])
+    expect(warn.mock.calls.map((args: unknown[]) => String(args[0]))).toEqual(['[api] GET /type/list 0 no answer in time'])
   })
 
   it('an answer in time leaves no timer behind', async () => {
