@@ -112,6 +112,9 @@ describe('withdrawal', () => {
     const page = await openPage({ path: '/mWithdraw', storage: { ...session, user }, visitStorage: { firstVisit: 'ggh' } })
     await page.getByPlaceholder('请输入取现金额').fill('20')
     await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await requests('/permission/mallocWithdraw')).length).toBe(1)
+    // A second tap while the identity page is on its way sends nothing more.
+    await page.getByRole('button', { name: '确认' }).click({ force: true })
     await waitForRoute(page, '/mIdCar', 4_000)
     expect((await storageOf(page)).visit.redirect_url).toBe('/mWithdraw')
     const [refused] = await requests('/permission/mallocWithdraw')
