@@ -79,6 +79,27 @@ describe('membership page', () => {
     await page.locator('[data-test="profile-name"]').filter({ hasText: '年费会员' }).waitFor()
   })
 
+  it('a member who leaves during a held top-up is neither told nor pulled back, and keeps the fresh membership', async () => {
+    const page = await openQuietly('/mPersonCenter', ACCOUNTS.fresh)
+    await page.locator('.van-cell').filter({ hasText: '充值会员' }).click()
+    await page.getByText('您还不是VIP会员').waitFor()
+    await page.route('**/user/depocode', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await page.getByPlaceholder('请输入VIP服务卡密').fill('VIPYEAR0001')
+    await page.getByRole('button', { name: '立即开通' }).click()
+    await page.locator('.footer-tab[data-tab="mIndexPage"]').click()
+    await waitForRoute(page, '/mIndexPage')
+    // The answer lands 1.5 s after the tap, its follow-up would move 1.5 s later.
+    await expect.poll(async () => (await topUps()).length, { timeout: 4_000 }).toBe(1)
+    await page.waitForTimeout(2_500)
+    expect(await routeOf(page)).toBe('/mIndexPage')
+    expect(await page.getByText('充值成功').count()).toBe(0)
+    await expect.poll(async () => (JSON.parse((await storageOf(page)).local.user) as { expireTime: number | null }).expireTime ?? 0).toBeGreaterThan(Date.now())
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('shows the annual membership, the plans, and clean membership texts', async () => {
     const page = await openQuietly('/mDeposit', ACCOUNTS.annual)
     const state = page.locator('[data-test="vip-state"]')
@@ -110,11 +131,16 @@ describe('membership page', () => {
     await cards.first().getByRole('button', { name: '开通' }).click()
     const buttons = page.locator('[data-test="line-dialog"] .van-button')
     await expect.poll(() => buttons.allTextContents()).toEqual(['年费会员线路1购买', '年费会员线路2购买', '年费会员线路3购买'])
+    const popups: string[] = []
+    page.on('popup', (opened) => popups.push(opened.url()))
     const popup = page.waitForEvent('popup')
-    await buttons.nth(1).click()
+    // A double tap opens one window.
+    await buttons.nth(1).dblclick()
     const opened = await popup
     await opened.waitForLoadState()
     expect(opened.url()).toMatch(/\/api\/standin\/vipline\?plan=year&n=2$/)
+    await page.waitForTimeout(500)
+    expect(popups).toHaveLength(1)
   })
 
   it('a plan with a single line opens it outside the app through the bridge, without a dialog', async () => {
@@ -122,9 +148,12 @@ describe('membership page', () => {
     const cards = page.locator('[data-test="plan-card"]')
     await cards.nth(1).waitFor()
     await expect.poll(async () => (await standin.log()).some((e) => e.fields.name === 'forever_vip')).toBe(true)
-    await cards.nth(1).getByRole('button', { name: '开通' }).click()
+    // A double tap asks the browsers once.
+    await cards.nth(1).getByRole('button', { name: '开通' }).dblclick()
     await expect.poll(async () => (await bridgeCalls(page, 'openOutside')).length).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
     const intents = (await bridgeCalls(page, 'openOutside')).map((c) => String(c.args[0]))
+    expect(intents).toHaveLength(4)
     expect(intents[0]).toMatch(/^intent:\/\/127\.0\.0\.1:\d+\/api\/standin\/vipline\?plan=forever&n=1#Intent;scheme=http;package=/)
     expect(await page.locator('[data-test="line-dialog"]').isVisible()).toBe(false)
 

@@ -102,6 +102,39 @@ describe('withdrawal', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it.each([
+    ['null', (user: Record<string, unknown>) => ({ ...user, userName: null })],
+    ['missing', ({ userName: _dropped, ...user }: Record<string, unknown>) => user],
+  ])('a member whose legal name is %s is sent to the identity page and comes back to withdraw', async (_case, cached) => {
+    const session = await signedIn(ACCOUNTS.agent4.mobile, ACCOUNTS.agent4.password)
+    for (let i = 0; i < 2; i++) await standin.force('/version/find/type', noVersion)
+    const user = cached(JSON.parse(session.user) as Record<string, unknown>)
+    const page = await openPage({ path: '/mWithdraw', storage: { ...session, user }, visitStorage: { firstVisit: 'ggh' } })
+    await page.getByPlaceholder('请输入取现金额').fill('20')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await requests('/permission/mallocWithdraw')).length).toBe(1)
+    // A second tap while the identity page is on its way sends nothing more.
+    await page.getByRole('button', { name: '确认' }).click({ force: true })
+    await waitForRoute(page, '/mIdCar', 4_000)
+    expect((await storageOf(page)).visit.redirect_url).toBe('/mWithdraw')
+    const [refused] = await requests('/permission/mallocWithdraw')
+    expect(refused.fields).toMatchObject({ name: '', account: ACCOUNTS.agent4.mobile, cash: '20' })
+    expect(refused.status).toBe(200)
+
+    expect(await page.getByPlaceholder('请输入真实姓名').inputValue()).toBe('')
+    await page.getByPlaceholder('请输入真实姓名').fill('王五')
+    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
+    await page.getByRole('button', { name: '确认' }).click()
+    await waitForRoute(page, '/mWithdraw')
+    await page.getByPlaceholder('请输入取现金额').fill('20')
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByText('已提交提现申请，静待管理员处理').waitFor()
+    await waitForRoute(page, '/mPersonCenter')
+    const sent = await requests('/permission/mallocWithdraw')
+    expect(sent.map((e) => e.fields.name)).toEqual(['', '王五'])
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('an identified member sees "个人信息" and read-only fields', async () => {
     const session = await signedIn(ACCOUNTS.agent2.mobile, ACCOUNTS.agent2.password)
     await standin.force('/user/isIdcar', { code: 0, message: '', data: true })

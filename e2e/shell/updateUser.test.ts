@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../../standin/seed/accounts'
-import { openPage, routeOf, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
+import { gotoRoute, openPage, routeOf, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
 
 const { mobile, password, userId } = ACCOUNTS.annual
 
@@ -23,6 +23,23 @@ describe('member reload page', () => {
     expect(cached).toMatchObject({ userId, mobile })
     expect(cached.balance).not.toBe(-1)
     expect(cached).not.toHaveProperty('password')
+  })
+
+  it('a member who leaves before the answer keeps the fresh cache and is not pulled on', async () => {
+    const session = await signedIn(mobile, password)
+    const stale = { userId, mobile, userGrade: 0, balance: -1 }
+    const page = await openPage({ agent: 'android', path: '/mIndexPage', storage: { ...session, user: stale } })
+    await page.route('**/user/find/userId**', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await gotoRoute(page, '/updateUser/1')
+    await waitForRoute(page, '/updateUser/1')
+    await gotoRoute(page, '/mTurnover')
+    await waitForRoute(page, '/mTurnover')
+    await page.waitForFunction(() => !(localStorage.getItem('user') ?? '').includes('"balance":-1'), undefined, { timeout: 5_000 })
+    await page.waitForTimeout(1_500)
+    expect(await routeOf(page)).toBe('/mTurnover')
   })
 
   it.each([

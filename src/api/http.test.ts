@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseURL } from '@/shell/settings'
 
 // Every request ends in this fetch double; each test says what the "server" answers.
-type Answer = { status: number; body?: unknown } | 'network-error'
+type Answer = { status: number; body?: unknown } | 'network-error' | 'never'
 interface Sent {
   method: string
   baseURL: string
@@ -25,11 +25,17 @@ vi.stubGlobal('fetch', async (input: string, init: RequestInit) => {
     withCredentials: init.credentials === 'include',
   })
   if (answer === 'network-error') throw new TypeError('Failed to fetch')
+  if (answer === 'never') {
+    // As the platform's fetch does: no answer until its signal gives up.
+    return new Promise<Response>((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    )
+  }
   const raw = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '')
   return new Response(raw, { status: answer.status })
 })
 
-const { call, failureText, get, post, setReplyRule, succeeded } = await import('./http')
+const { REQUEST_TIME_LIMIT_MS, call, failureText, get, post, setReplyRule, succeeded } = await import('./http')
 
 const rule = vi.fn()
 let warn: ReturnType<typeof vi.spyOn>
@@ -223,3 +229,37 @@ describe('calls the page sent early', () => {
   })
 })
 
+
+describe('time limit', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    delete window.__rivoloEarly
+    answer = { status: 200, body: { code: 0, message: '', data: null } }
+  })
+
+  it.each<[string, () => void]>([
+    ['a server that never answers', () => (answer = 'never')],
+    [
+      'an early call that never answers',
+      () => {
+        window.__rivoloEarly = { [`${baseURL}/type/list`]: { at: Date.now(), answer: new Promise(() => {}) } }
+      },
+    ],
+  ])('%s: the call fails like any failed exchange once the limit has passed', async (_case, arrange) => {
+    arrange()
+    let outcome: unknown
+    void get('/type/list').then((o) => (outcome = o))
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toEqual({ ok: false, status: 0 })
+    expect(rule).not.toHaveBeenCalled()
+    expect(warn.mock.calls.map((args: unknown[]) => String(args[0]))).toEqual(['[api] GET /type/list 0 no answer in time'])
+  })
+
+  it('an answer in time leaves no timer behind', async () => {
+    await expect(get('/type/list')).resolves.toMatchObject({ ok: true, status: 200 })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

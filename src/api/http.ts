@@ -80,26 +80,53 @@ function takeEarlyCall(address: string): EarlyCall['answer'] | undefined {
   return Date.now() - found.at <= EARLY_CALL_MS ? found.answer : undefined
 }
 
+/** A request without an answer this long is given up: the caller sees a failed exchange, like any other. */
+export const REQUEST_TIME_LIMIT_MS = 30_000
+
+class TimeLimitReached extends Error {}
+
+/** The promise, or a rejection once the signal is aborted, whichever comes first. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = () => reject(new TimeLimitReached())
+    if (signal.aborted) stop()
+    signal.addEventListener('abort', stop, { once: true })
+    promise.then(resolve, reject)
+  })
+}
+
 /**
  * The transport: the platform's fetch, cookies only to the own origin. Every
- * status comes back to the caller, who decides; only a missing answer throws.
+ * status comes back to the caller, who decides; only a missing answer throws,
+ * and an answer that has not come within the time limit counts as missing.
  * A GET the page already sent early is answered by that call; one that got
  * no answer is asked again.
  */
 async function send(request: WireRequest): Promise<{ status: number; body: unknown }> {
   const address = `${baseURL}/${request.url.replace(/^\/+/, '')}`
-  const early = request.method === 'GET' ? takeEarlyCall(address) : undefined
-  if (early) {
-    const answered = await early.catch(() => undefined)
-    if (answered) return { status: answered.status, body: parseBody(answered.text) }
+  const limit = new AbortController()
+  const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS)
+  try {
+    const early = request.method === 'GET' ? takeEarlyCall(address) : undefined
+    if (early) {
+      const answered = await untilAborted(early, limit.signal).catch(() => undefined)
+      if (answered) return { status: answered.status, body: parseBody(answered.text) }
+      if (limit.signal.aborted) throw new TimeLimitReached()
+    }
+    const response = await untilAborted(
+      fetch(address, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        credentials: 'same-origin',
+        signal: limit.signal,
+      }),
+      limit.signal,
+    )
+    return { status: response.status, body: parseBody(await untilAborted(response.text(), limit.signal)) }
+  } finally {
+    clearTimeout(timer)
   }
-  const response = await fetch(address, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    credentials: 'same-origin',
-  })
-  return { status: response.status, body: parseBody(await response.text()) }
 }
 
 /** One endpoint call; completes exactly once with the reply or a typed failure, never throws. */
@@ -115,8 +142,8 @@ export async function call<T>(method: 'GET' | 'POST', path: string, fields: Fiel
     }
     logExchange(method, path, status, isEnvelope(body) ? body.message : undefined)
     return isEnvelope(body) ? { ok: false, status, body } : { ok: false, status }
-  } catch {
-    logExchange(method, path, 0, 'no answer')
+  } catch (error) {
+    logExchange(method, path, 0, error instanceof TimeLimitReached ? 'no answer in time' : 'no answer')
     return { ok: false, status: 0 }
   }
 }

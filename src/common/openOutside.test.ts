@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PhoneBridge } from '@/shell/bridge'
-import { splitAddress, tranToPlus } from './openOutside'
+import { outsideOpener, splitAddress, tranToPlus } from './openOutside'
 
 const toast = vi.fn()
 vi.mock('@/shell/messages', () => ({ toast: (...args: unknown[]) => toast(...args) }))
@@ -137,5 +137,28 @@ describe('tranToPlus outside the phone shell', () => {
     tranToPlus('https://host.example/path')
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('success', '复制链接成功，请到外部浏览器打开'))
     expect(writeText).toHaveBeenCalledWith('https://host.example/path')
+  })
+})
+
+describe('outsideOpener', () => {
+  it('a double tap opens one window; a press after the quiet time opens again', () => {
+    vi.useFakeTimers()
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as unknown as Window)
+    const openOnce = outsideOpener()
+    openOnce('https://host.example/line1')
+    openOnce('https://host.example/line1')
+    vi.advanceTimersByTime(1999)
+    openOnce('https://host.example/line2')
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://host.example/line1'])
+    vi.advanceTimersByTime(1)
+    openOnce('https://host.example/line2')
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://host.example/line1', 'https://host.example/line2'])
+  })
+
+  it('each opener has its own quiet time', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as unknown as Window)
+    outsideOpener()('https://host.example/a')
+    outsideOpener()('https://host.example/b')
+    expect(open).toHaveBeenCalledTimes(2)
   })
 })

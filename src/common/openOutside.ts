@@ -95,6 +95,21 @@ export function tranToPlus(url: string, copyText?: string): void {
   }
 }
 
+/**
+ * `tranToPlus` for one page's buttons, single-flight: once an address was
+ * opened, further presses are ignored until the browser has had its time to
+ * come to the front, so a double tap opens one window.
+ */
+export function outsideOpener(quietMs = FALLBACK_DELAY_MS): (url: string, copyText?: string) => void {
+  let openedAt: number | undefined
+  return (url, copyText) => {
+    const now = Date.now()
+    if (openedAt !== undefined && now - openedAt < quietMs) return
+    openedAt = now
+    tranToPlus(url, copyText)
+  }
+}
+
 async function copyAndTell(url: string): Promise<void> {
   if (await copyToClipboard(url)) toast('success', COPIED_LINK_TEXT)
 }

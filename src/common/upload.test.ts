@@ -3,10 +3,12 @@ import { baseURL } from '@/shell/settings'
 import {
   LIMIT_TEXT,
   UPLOAD_PATH,
+  UPLOAD_STALL_MS,
   checkUpload,
   readUploadReply,
   storedPathToUrl,
   uploadFile,
+  uploadFileOutcome,
   uploadFiles,
   uploadPictureTile,
   videoPathToUrl,
@@ -225,5 +227,61 @@ describe('uploadPictureTile', () => {
     await expect(uploadPictureTile(new File([new Uint8Array(5 * MB)], 'big.png'))).resolves.toBeUndefined()
     expect(toast).toHaveBeenCalledWith('error', '图片大小不能超过5MB')
     expect(sent).toEqual([])
+  })
+})
+
+describe('an upload that hangs', () => {
+  /** A request that answers only when told; it records aborts as the platform's does. */
+  class HangingXhr {
+    static last: HangingXhr
+    upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null }
+    onprogress: (() => void) | null = null
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    onabort: (() => void) | null = null
+    aborted = false
+    open() {}
+    send() {
+      HangingXhr.last = this
+    }
+    abort() {
+      this.aborted = true
+      this.onabort?.()
+    }
+    sent(loaded: number) {
+      this.upload.onprogress?.({ lengthComputable: true, loaded, total: 100 } as ProgressEvent)
+    }
+  }
+  const file = new File(['abc'], 'a.png', { type: 'image/png' })
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('XMLHttpRequest', HangingXhr)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('is given up after a stretch without progress and reported as failed; progress keeps it going', async () => {
+    let outcome: unknown
+    void uploadFileOutcome(UPLOAD_PATH.task, file, { tokenWay: 'query' }).then((o) => (outcome = o))
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1)
+    HangingXhr.last.sent(40)
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1)
+    expect(outcome).toBeUndefined()
+    expect(HangingXhr.last.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(HangingXhr.last.aborted).toBe(true)
+    expect(outcome).toEqual({ ok: false, reason: 'failed' })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('is called off by its signal (the page was left)', async () => {
+    const left = new AbortController()
+    const running = uploadFileOutcome(UPLOAD_PATH.task, file, { tokenWay: 'query', signal: left.signal })
+    left.abort()
+    await expect(running).resolves.toEqual({ ok: false, reason: 'failed' })
+    expect(HangingXhr.last.aborted).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -114,6 +114,8 @@ export interface UploadOptions extends UploadLimits {
   onProgress?: (percent: number) => void
   /** Show the server's refusal text (the back-office controls do). */
   showRefusal?: boolean
+  /** Calls the upload off, e.g. the page's signal when it is left. */
+  signal?: AbortSignal
 }
 
 /** The request address and form of one upload; the token is read from storage right now. */
@@ -127,18 +129,46 @@ export function buildUploadRequest(path: UploadPath, file: Blob, tokenWay: Token
   return { url, form }
 }
 
-function send(url: string, form: FormData, onProgress?: (percent: number) => void): Promise<{ status: number; body: string }> {
+/**
+ * An upload that shows no progress this long (no byte sent or received) is
+ * given up and reported as a failed upload, so no page stays busy for ever.
+ */
+export const UPLOAD_STALL_MS = 20_000
+
+function send(
+  url: string,
+  form: FormData,
+  onProgress?: (percent: number) => void,
+  signal?: AbortSignal,
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', url)
-    if (onProgress) {
-      xhr.upload.onprogress = (event) => {
-        if (event.lengthComputable && event.total > 0) onProgress(Math.floor((event.loaded / event.total) * 100))
-      }
+    if (signal?.aborted) {
+      resolve({ status: 0, body: '' })
+      return
     }
-    xhr.onload = () => resolve({ status: xhr.status, body: String(xhr.responseText ?? '') })
-    xhr.onerror = () => resolve({ status: 0, body: '' })
-    xhr.onabort = () => resolve({ status: 0, body: '' })
+    const xhr = new XMLHttpRequest()
+    let stall: ReturnType<typeof setTimeout> | undefined
+    const giveUp = () => xhr.abort()
+    const moving = () => {
+      clearTimeout(stall)
+      stall = setTimeout(giveUp, UPLOAD_STALL_MS)
+    }
+    const settle = (status: number, body: string) => {
+      clearTimeout(stall)
+      signal?.removeEventListener('abort', giveUp)
+      resolve({ status, body })
+    }
+    xhr.open('POST', url)
+    xhr.upload.onprogress = (event) => {
+      moving()
+      if (onProgress && event.lengthComputable && event.total > 0) onProgress(Math.floor((event.loaded / event.total) * 100))
+    }
+    xhr.onprogress = moving
+    xhr.onload = () => settle(xhr.status, String(xhr.responseText ?? ''))
+    xhr.onerror = () => settle(0, '')
+    xhr.onabort = () => settle(0, '')
+    signal?.addEventListener('abort', giveUp, { once: true })
+    moving()
     xhr.send(form)
   })
 }
@@ -151,7 +181,7 @@ export async function uploadFileOutcome(path: UploadPath, file: File | Blob, opt
     return { ok: false, reason: 'limit', message: refusal }
   }
   const { url, form } = buildUploadRequest(path, file, options.tokenWay)
-  const { status, body } = await send(url, form, options.onProgress)
+  const { status, body } = await send(url, form, options.onProgress, options.signal)
   const outcome = readUploadReply(path, status, body)
   if (!outcome.ok && options.showRefusal && outcome.message) toast('error', outcome.message)
   return outcome

@@ -7,21 +7,29 @@ const error = (text: string) => ({ kind: 'error', text })
 
 describe('withdrawCheck', () => {
   it.each([
-    ['60 of 50', '60', '张三', 50, error('余额不够')],
-    ['9.5 of 50', '9.5', '张三', 50, error('取现最少10元')],
-    ['10 of 50', '10', '张三', 50, send],
-    ['50 of 50', '50', '张三', 50, send],
-    ['8 of 5: the balance test comes first', '8', '张三', 5, error('余额不够')],
-    ['an empty amount', '', '张三', 50, ignore],
-    ['a non-number amount', 'abc', '张三', 50, ignore],
-    ['an empty name', '20', '', 50, ignore],
-    ['no name at all', '20', null, 50, ignore],
-    ['10.30 of a float balance 10.299999', '10.30', '张三', 10.299999999999999, send],
-    ['10.31 of 10.30', '10.31', '张三', 10.3, error('余额不够')],
-    ['a balance held as text', '20', '张三', '20.00', send],
-    ['a balance that is not a number', '20', '张三', null, error('余额不够')],
-  ])('%s', (_case, cash, name, balance, step) => {
-    expect(withdrawCheck({ cash, name, balance })).toEqual(step)
+    ['60 of 50', '60', 50, error('余额不够')],
+    ['9.5 of 50', '9.5', 50, error('取现最少10元')],
+    ['10 of 50', '10', 50, send],
+    ['50 of 50', '50', 50, send],
+    ['8 of 5: the balance test comes first', '8', 5, error('余额不够')],
+    ['an empty amount', '', 50, ignore],
+    ['a non-number amount', 'abc', 50, ignore],
+    ['10.30 of a float balance 10.299999', '10.30', 10.299999999999999, send],
+    ['10.31 of 10.30', '10.31', 10.3, error('余额不够')],
+    ['a balance held as text', '20', '20.00', send],
+    ['a balance that is not a number', '20', null, error('余额不够')],
+  ])('%s', (_case, cash, balance, step) => {
+    expect(withdrawCheck({ cash, balance })).toEqual(step)
+  })
+
+  // The name is the server's to judge: without one the request still goes (and 265 asks for the identity record).
+  it.each([
+    ['an empty name', ''],
+    ['no name at all', null],
+    ['a record without the field', undefined],
+  ])('%s does not stop the press, and goes as an empty text', (_case, name) => {
+    expect(withdrawCheck({ cash: '20', balance: 50 })).toEqual(send)
+    expect(withdrawRequest({ name, recordMobile: '13800000006', typedAccount: '', cash: '20', uid: '6' }).name).toBe('')
   })
 
   it('builds the request in field order, cash as typed, the record\'s mobile as account', () => {

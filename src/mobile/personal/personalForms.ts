@@ -26,12 +26,14 @@ function cents(value: unknown): number {
 }
 
 /**
- * "确认" on the withdrawal page: an empty (or non-number) amount or an empty
- * name does nothing; then the balance, then the minimum of 10 yuan.
+ * "确认" on the withdrawal page: an empty (or non-number) amount does nothing;
+ * then the balance, then the minimum of 10 yuan. A member without a legal name
+ * is not stopped here: the request goes with an empty name and the server's
+ * refusal opens the identity page, which returns here.
  */
-export function withdrawCheck(input: { cash: string; name: string | null | undefined; balance: unknown }): FormStep {
+export function withdrawCheck(input: { cash: string; balance: unknown }): FormStep {
   const amount = cents(input.cash)
-  if (Number.isNaN(amount) || !input.name) return IGNORE
+  if (Number.isNaN(amount)) return IGNORE
   const balance = cents(input.balance)
   if (amount > (Number.isNaN(balance) ? 0 : balance)) return error('余额不够')
   if (amount < MIN_WITHDRAW_CENTS) return error('取现最少10元')

@@ -15,3 +15,8 @@ export function returnOrBack(router: Router): void {
     router.back()
   }
 }
+
+/** The return address is spent although the page does not move (the member left it first). */
+export function dropReturn(): void {
+  removeVisit(VISIT.redirectUrl)
+}

@@ -66,6 +66,26 @@ describe('sign-in', () => {
   })
 })
 
+describe('an answer after the login page was left', () => {
+  const left = { isLeft: () => true, later: vi.fn(), signal: AbortSignal.abort() }
+  it.each([
+    ['a sign-in', okReply({ token: 'tok', user })],
+    ['a refused sign-in', refusedWithStatus],
+  ])('%s moves and toasts nothing', async (_case, outcome) => {
+    userlogin.mockResolvedValue(outcome)
+    const { router, push } = fakeRouter()
+    await expect(signInAndLand(router, { mobile: '13900000009', password: 'pw' }, left)).resolves.toBe(false)
+    expect(push).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a refused registration shows nothing', async () => {
+    useradd.mockResolvedValue(refusedWithStatus)
+    await expect(register({ authcode: '', password: 'p', pass2: 'p', mobile: '139', invitecode: '' }, left)).resolves.toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
 describe('sign-in step', () => {
   it('gives the refusal text to the caller and shows no toast of its own', async () => {
     userlogin.mockResolvedValue(refusedWithStatus)

@@ -9,6 +9,7 @@ import { toast } from '@/shell/messages'
 import { storeSignIn } from '@/shell/session'
 import { landingAfterSignIn } from '@/shell/landing'
 import { isApp, settings } from '@/shell/settings'
+import type { PageLife } from '@/common/usePageLife'
 import { isWebAddress } from '@/common/webAddress'
 
 /** The login page's server steps: sign-in, registration and what follows each. */
@@ -64,31 +65,36 @@ export async function signInStep(form: SignInForm): Promise<SignInStep> {
   return { refusal: failureText(outcome, SIGN_IN_FAILED) }
 }
 
-/** Signs in and stores the session; a refusal shows as an error toast. */
-export async function signInWith(form: SignInForm): Promise<SignInData | null> {
+/**
+ * Signs in and stores the session; a refusal shows as an error toast. Given
+ * the page's life, an answer after the page was left stores the session and
+ * shows nothing (the callers then land nowhere).
+ */
+export async function signInWith(form: SignInForm, life?: PageLife): Promise<SignInData | null> {
   const step = await signInStep(form)
+  if (life?.isLeft()) return null
   if (step.data) return step.data
   toast('error', step.refusal)
   return null
 }
 
 /** The sign-in form: lands by role, return address and device. */
-export async function signInAndLand(router: Router, form: SignInForm): Promise<boolean> {
-  const data = await signInWith(form)
+export async function signInAndLand(router: Router, form: SignInForm, life?: PageLife): Promise<boolean> {
+  const data = await signInWith(form, life)
   if (!data) return false
   await router.push(landingAfterSignIn(data.user))
   return true
 }
 
 /** The automatic sign-in after registering: a fixed landing page, no return address. */
-export async function autoSignIn(router: Router, form: SignInForm, landing: string): Promise<boolean> {
-  const data = await signInWith(form)
+export async function autoSignIn(router: Router, form: SignInForm, landing: string, life?: PageLife): Promise<boolean> {
+  const data = await signInWith(form, life)
   if (!data) return false
   await router.push(landing)
   return true
 }
 
-export async function register(form: RegisterForm): Promise<boolean> {
+export async function register(form: RegisterForm, life?: PageLife): Promise<boolean> {
   const outcome = await useradd({
     authcode: '',
     password: form.password,
@@ -96,6 +102,7 @@ export async function register(form: RegisterForm): Promise<boolean> {
     mobile: form.mobile,
     invitecode: form.invitecode,
   })
+  if (life?.isLeft()) return false
   if (succeeded(outcome)) return true
   toast('error', failureText(outcome, REGISTER_FAILED))
   return false
@@ -106,20 +113,21 @@ export async function register(form: RegisterForm): Promise<boolean> {
  * the home (either signs the new member in); in a phone browser the app download
  * page; elsewhere the same choice in the desktop kit's box.
  */
-export async function afterRegistration(router: Router, form: RegisterForm): Promise<void> {
+export async function afterRegistration(router: Router, form: RegisterForm, life?: PageLife): Promise<void> {
   const credentials = { mobile: form.mobile, password: form.password }
   if (isApp()) {
     const chosen = await showConfirmDialog({ title: '提示', message: REGISTERED_TEXT }).then(
       () => true,
       () => false,
     )
-    await autoSignIn(router, credentials, chosen ? FREE_COURSES : MOBILE_HOME)
+    await autoSignIn(router, credentials, chosen ? FREE_COURSES : MOBILE_HOME, life)
     return
   }
   if (isPhoneExact()) {
     toast('success', REGISTERED_PHONE_TEXT)
     const address = settings.appDownloadUrl
-    if (isWebAddress(address)) setTimeout(() => window.location.assign(address), DOWNLOAD_DELAY_MS)
+    const later = life ? life.later : setTimeout
+    if (isWebAddress(address)) later(() => window.location.assign(address), DOWNLOAD_DELAY_MS)
     return
   }
   // The kit's confirm box is only needed here, after a desktop registration.
@@ -132,5 +140,5 @@ export async function afterRegistration(router: Router, form: RegisterForm): Pro
     () => true,
     () => false,
   )
-  await autoSignIn(router, credentials, chosen ? FREE_COURSES : MOBILE_HOME)
+  await autoSignIn(router, credentials, chosen ? FREE_COURSES : MOBILE_HOME, life)
 }

@@ -1,9 +1,10 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { succeeded } from '@/api/http'
 import type { CourseChapter } from '@/api/records'
 import { isBought } from '@/api/recordHelpers'
 import type { ApiOutcome } from '@/api/types'
+import { usePageLife } from '@/common/usePageLife'
 
 /**
  * The chapter of a course page (route parameter `dataId`): loaded once, its
@@ -20,15 +21,13 @@ export function useCourseChapter(
   const rdata = ref<CourseChapter | null>(null)
   const cover_img_url = ref('')
   const isBuyed = ref(false)
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
-  })
+  // The page's life: the pages test it after their own awaits too.
+  const life = usePageLife()
 
   /** The loaded chapter, or null when the page is gone or the server refused. */
   async function getData(): Promise<CourseChapter | null> {
     const outcome = await fetchChapter({ id: myDid })
-    if (!alive || !succeeded(outcome) || !outcome.result.data) return null
+    if (life.isLeft() || !succeeded(outcome) || !outcome.result.data) return null
     const course = outcome.result.data
     rdata.value = course
     cover_img_url.value = course.coverUrl ?? ''
@@ -37,5 +36,5 @@ export function useCourseChapter(
     return course
   }
 
-  return { myDid, rdata, cover_img_url, isBuyed, getData, isAlive: () => alive }
+  return { myDid, rdata, cover_img_url, isBuyed, getData, life }
 }

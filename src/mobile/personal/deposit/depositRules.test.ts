@@ -58,15 +58,19 @@ describe('purchase-line chain', () => {
     expect(lineButtonText('forever', 2)).toBe('永久会员线路3购买')
   })
 
+  const none = { year: null, forever: null }
   it.each([
-    [1, { year: ['a'], forever: [] }, { kind: 'open', url: 'a' }],
-    ['2', { year: [], forever: ['f'] }, { kind: 'open', url: 'f' }],
-    [1, { year: ['a', 'b'], forever: [] }, { kind: 'dialog', plan: 'year' }],
-    [2, { year: [], forever: [] }, { kind: 'dialog', plan: 'forever' }],
-    [3, { year: ['a'], forever: ['f'] }, { kind: 'contact' }],
-    [5, { year: ['a'], forever: ['f'] }, { kind: 'contact' }],
-  ])('"开通" on plan %j with %j', (planId, lines, choice) => {
-    expect(buyChoice(planId, lines)).toEqual(choice)
+    ['plan 1, one line announced', 1, { year: ['a'], forever: [] }, { year: 1, forever: null }, { kind: 'open', url: 'a' }],
+    ['plan "2", one line announced', '2', { year: [], forever: ['f'] }, { year: null, forever: 1 }, { kind: 'open', url: 'f' }],
+    ['two lines announced and arrived', 1, { year: ['a', 'b'], forever: [] }, { year: 2, forever: null }, { kind: 'dialog', plan: 'year' }],
+    ['three announced, the second missing: one arrived, still the dialog', 1, { year: ['a'], forever: [] }, { year: 3, forever: null }, { kind: 'dialog', plan: 'year' }],
+    ['one line arrived, no count announced', 1, { year: ['a'], forever: [] }, none, { kind: 'dialog', plan: 'year' }],
+    ['a count of 0 with line 0 present', 1, { year: ['a'], forever: [] }, { year: 0, forever: null }, { kind: 'dialog', plan: 'year' }],
+    ['one announced, its line not arrived', 2, { year: [], forever: [] }, { year: null, forever: 1 }, { kind: 'dialog', plan: 'forever' }],
+    ['plan 3', 3, { year: ['a'], forever: ['f'] }, { year: 1, forever: 1 }, { kind: 'contact' }],
+    ['plan 5', 5, { year: ['a'], forever: ['f'] }, { year: 1, forever: 1 }, { kind: 'contact' }],
+  ])('"开通": %s', (_case, planId, lines, counts, choice) => {
+    expect(buyChoice(planId, lines, counts)).toEqual(choice)
   })
 })
 

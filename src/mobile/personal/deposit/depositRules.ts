@@ -101,12 +101,21 @@ export type BuyChoice = { kind: 'open'; url: string } | { kind: 'dialog'; plan: 
 
 export const CONTACT_TEXT = '请联系在线客服一对一指导加盟'
 
-/** "开通": a plan with exactly one line opens it, otherwise the dialog; agency plans go to the service. */
-export function buyChoice(planId: unknown, lines: Readonly<Record<PlanLine, readonly string[]>>): BuyChoice {
+/**
+ * "开通": a plan whose announced line count is exactly 1 opens its line,
+ * otherwise the dialog lists the lines that arrived; agency plans go to the
+ * service. The count decides, not what arrived: with 3 announced and the
+ * second missing, the one line left is listed in the dialog, not opened.
+ */
+export function buyChoice(
+  planId: unknown,
+  lines: Readonly<Record<PlanLine, readonly string[]>>,
+  counts: Readonly<Record<PlanLine, number | null>>,
+): BuyChoice {
   const plan: PlanLine | null = looseEq(planId, 1) ? 'year' : looseEq(planId, 2) ? 'forever' : null
   if (plan === null) return { kind: 'contact' }
-  const list = lines[plan]
-  return list.length === 1 ? { kind: 'open', url: list[0] } : { kind: 'dialog', plan }
+  const [first] = lines[plan]
+  return counts[plan] === 1 && first !== undefined ? { kind: 'open', url: first } : { kind: 'dialog', plan }
 }
 
 // ---------------------------------------------------------------------------
