@@ -260,6 +260,21 @@ describe('comment moderation', () => {
     await expect.poll(() => row(page, title).first().innerText()).toContain('用户不可见')
     expect((await sent('/data/get/comment')).at(-1)!.fields.pageNum).toBe('2')
 
+    // A reply's close timer closes only its own dialog: another comment opened meanwhile stays open.
+    const [firstTitle, secondTitle] = (await page.locator('.el-table__body tr').evaluateAll((trs) => trs.slice(0, 2).map((tr) => tr.querySelectorAll('td')[2].textContent!.trim())))
+    const dialog = page.locator('.el-dialog').filter({ hasText: '评论标题' })
+    await row(page, firstTitle).first().getByRole('button', { name: '审核' }).click()
+    await page.locator('.el-dialog').getByRole('button', { name: '通过' }).click()
+    await toastWith(page, '评论成功！').waitFor()
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await row(page, secondTitle).first().getByRole('button', { name: '审核' }).click()
+    await page.locator('[data-test="reply-title"]').filter({ hasText: secondTitle }).waitFor()
+    await page.waitForTimeout(2000)
+    expect(await dialog.isVisible()).toBe(true)
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+
     const id = (await page.locator('.el-table__body tr').first().locator('td').nth(1).innerText()).trim()
     await page.locator('.el-table__body tr').first().getByRole('button', { name: '删除' }).click()
     await confirmWith(page, '此操作将永久删除评论, 是否继续?')

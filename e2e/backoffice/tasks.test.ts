@@ -199,18 +199,24 @@ describe('the task list', () => {
     await page.locator('.el-message-box').getByRole('button', { name: '取消' }).click()
     await toastWith(page, '已取消删除').waitFor()
     expect(await sent('/task/delete')).toEqual([])
+    // A refusal that names no reason shows the page's own text.
+    await standin.force('/task/delete', { code: 1, message: '', data: null })
+    await target.getByRole('button', { name: '删除' }).click()
+    await page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
+    await toastWith(page, '删除失败').waitFor()
+    expect(await page.locator('.el-message').filter({ hasText: /^\s*$/ }).count()).toBe(0)
     await target.getByRole('button', { name: '删除' }).click()
     await page.locator('.el-message-box').getByText('此操作将永久删除该资源, 是否继续?').waitFor()
     await page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
     await toastWith(page, '删除成功').waitFor()
-    expect((await sent('/task/delete')).map((e) => e.fields.id)).toEqual([String(TASK_IDS.textOnly)])
+    expect((await sent('/task/delete')).map((e) => e.fields.id)).toEqual([String(TASK_IDS.textOnly), String(TASK_IDS.textOnly)])
 
     // Batch delete with nothing ticked still asks and sends an empty id, which the server refuses.
     await page.getByRole('button', { name: '批量删除' }).click()
     await page.locator('.el-message-box').getByText('此操作将永久删除所有选中的实验, 是否继续?').waitFor()
     await page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
-    await expect.poll(async () => (await sent('/task/delete')).length).toBe(2)
-    expect((await sent('/task/delete'))[1].fields.id).toBe('')
+    await expect.poll(async () => (await sent('/task/delete')).length).toBe(3)
+    expect((await sent('/task/delete'))[2].fields.id).toBe('')
     expect(pageErrors(page)).toEqual([])
   })
 
