@@ -18,7 +18,7 @@ export const toastWith = (page: Page, text: string) => page.locator('.el-message
 
 /**
  * With a video set in the tile: a real mouse click on the player opens no file
- * choice (the player takes it), "重新上传" beside it does; the chosen file
+ * choice (the player takes it), "重新上传" below it does; the chosen file
  * replaces the media. Answers the new address.
  */
 export async function replaceVideoByMouse(page: Page, tile: Locator, file: string): Promise<string> {

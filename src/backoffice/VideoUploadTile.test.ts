@@ -86,7 +86,7 @@ describe('video upload tile', () => {
     expect(wrapper.find('video').attributes('src')).toBe(`${baseURL}/file/video/2026/a.mp4`)
   })
 
-  it('with a video set, the player stays out of the file choice and "重新上传" beside it replaces the media', async () => {
+  it('with a video set, the player stays out of the file choice and "重新上传" below it replaces the media', async () => {
     const sent = fakeXhr()
     const wrapper = mount(VideoUploadTile, {
       props: { modelValue: 'http://h/file/old.mp4', 'onUpdate:modelValue': (v: unknown) => wrapper.setProps({ modelValue: v as string }) },
