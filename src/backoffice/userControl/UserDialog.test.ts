@@ -85,30 +85,29 @@ describe('user dialog uniqueness check', () => {
     expect(update.mock.calls[0][0]).toMatchObject({ userId: 12, mobile: '13800000012', status: '1', password: '' })
   })
 
-  it.each([
-    ['a taken number in "增加用户"', undefined],
-    ['a taken number while editing another account', ROW_12],
-  ])('after %s, editing another account saves', async (_name, first) => {
+  /** A taken number typed in the dialog of `first` (a new account when none), closed, then `next` edited and saved. */
+  async function takenThenSave(first: typeof ROW_12 | undefined, next: typeof ROW_12) {
     find.mockResolvedValueOnce(okReply({ userId: 3 }))
     const d = await openDialog(first)
     await d.typeMobile('13800000003')
     await d.close()
-    d.vm.edit_user(ROW_31)
+    d.vm.edit_user(next)
     await flushPromises()
     await d.save()
+  }
+
+  it.each([
+    ['a taken number in "增加用户"', undefined],
+    ['a taken number while editing another account', ROW_12],
+  ])('after %s, editing another account saves', async (_name, first) => {
+    await takenThenSave(first, ROW_31)
     await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1))
     expect(update.mock.calls[0][0]).toMatchObject({ userId: 31, mobile: '13800000031' })
     expect(toast).not.toHaveBeenCalled()
   })
 
   it('the same record opened again keeps its mark', async () => {
-    find.mockResolvedValueOnce(okReply({ userId: 5 }))
-    const d = await openDialog(ROW_12)
-    await d.typeMobile('13800000005')
-    await d.close()
-    d.vm.edit_user(ROW_12)
-    await flushPromises()
-    await d.save()
+    await takenThenSave(ROW_12, ROW_12)
     await new Promise((r) => setTimeout(r, 50))
     expect(update).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith('error', '该手机号已被其他账号使用')
