@@ -37,17 +37,18 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-/** The page with its tree built from CHAPTERS, the video's form open for editing. */
-async function editTheVideo() {
+/** The page with its tree built from CHAPTERS, the form of the node so named open for editing. */
+async function openEdit(label: string) {
   wrapper = mount(CourseList, { attachTo: document.body })
   await flushPromises()
   typeAnswers.splice(0).forEach((a) => a.resolve(reply({ id: 16, courseChapters: CHAPTERS })))
   await flushPromises()
-  const video = wrapper.findAll('.course-node').find((n) => n.find('.course-node-label').text() === '课程资料')!
-  await video.findAll('button').find((b) => b.text() === '编辑')!.trigger('click')
+  const node = wrapper.findAll('.course-node').find((n) => n.find('.course-node-label').text() === label)!
+  await node.findAll('button').find((b) => b.text() === '编辑')!.trigger('click')
   await flushPromises()
   return wrapper
 }
+const editTheVideo = () => openEdit('课程资料')
 
 const optionTexts = () => [...document.querySelectorAll('.el-select-dropdown__item')].map((o) => o.textContent?.trim())
 
@@ -68,6 +69,18 @@ describe('course tree build', () => {
     await flushPromises()
     const labels = wrapper.findAll('.course-node-label').map((n) => n.text())
     expect(labels).toEqual(['免费课程', '入门'])
+  })
+})
+
+describe('the hidden upload row of a type or chapter', () => {
+  it.each([
+    ['a type', '免费课程'],
+    ['a chapter', '入门'],
+  ])('editing %s loads no player of its placeholder media', async (_kind, label) => {
+    chapterList.mockResolvedValue(reply([]))
+    const page = await openEdit(label)
+    expect(page.find('[data-test="course-form"]').exists()).toBe(true)
+    expect(page.find('video').exists()).toBe(false)
   })
 })
 
