@@ -69,4 +69,15 @@ describe('the menu', () => {
     expect(local.uid).toBe(String(ACCOUNTS.admin.userId))
     expect(await routeOf(page)).toBe('/Login/null')
   })
+
+  it('a menu answer that is not the server\'s reply leaves the menu empty and the session as it is', async () => {
+    await standin.force('/type/list', '<html>502 Bad Gateway</html>')
+    const page = await openOffice('/TaskList')
+    await page.locator('[data-test="task-list"]').waitFor()
+    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/type/list').length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await routeOf(page)).toBe('/TaskList')
+    expect(await page.locator('[data-test="frame-menu"] .el-menu-item').count()).toBe(0)
+    expect((await storageOf(page)).local.token).toBeDefined()
+  })
 })

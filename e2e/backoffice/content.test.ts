@@ -5,7 +5,7 @@ import { ACCOUNTS } from '../../standin/seed/accounts'
 import { didFor, VIRTUAL_IDS } from '../../standin/seed/backoffice'
 import { CONTENT_IDS } from '../../standin/seed/content'
 import { openPage, pageErrors, signedIn, standin, waitForRoute } from '../support/harness'
-import { openOffice, toastWith } from './office'
+import { openOffice, replaceVideoByMouse, toastWith } from './office'
 
 const fixture = (path: string) => fileURLToPath(new URL(`../../standin/fixtures/${path}`, import.meta.url))
 const input = (page: Page, name: string) => page.locator(`input[data-field="${name}"], textarea[data-field="${name}"]`)
@@ -74,6 +74,7 @@ describe('resources of a category', () => {
     await expect.poll(() => page.locator('[data-field="cover"] img').count()).toBe(1)
     await page.locator('[data-field="video"] input[type="file"]').setInputFiles(fixture('course/trial.mp4'))
     await expect.poll(() => page.locator('[data-field="video"] video').getAttribute('src')).toContain('/file/')
+    const videoSrc = await replaceVideoByMouse(page, page.locator('[data-field="video"]'), fixture('course/full.mp4'))
     await shot(page, '02-add-test-filled')
     // A double press saves once.
     await page.locator('[data-test="save"]').dblclick()
@@ -88,6 +89,7 @@ describe('resources of a category', () => {
     expect(added.content).toMatch(/<img[^>]+src="[^"]+"/)
     expect(added.coverUrl).not.toBe('')
     expect(added.videoPath).toMatch(/\/api\/file\/.+/)
+    expect(added.videoPath).toBe(videoSrc)
 
     // The new resource is the list's first row; its title opens its comments, which tells its id.
     await input(page, 'keyword').fill('')
@@ -258,6 +260,21 @@ describe('comment moderation', () => {
     await expect.poll(() => row(page, title).first().innerText()).toContain('用户不可见')
     expect((await sent('/data/get/comment')).at(-1)!.fields.pageNum).toBe('2')
 
+    // A reply's close timer closes only its own dialog: another comment opened meanwhile stays open.
+    const [firstTitle, secondTitle] = (await page.locator('.el-table__body tr').evaluateAll((trs) => trs.slice(0, 2).map((tr) => tr.querySelectorAll('td')[2].textContent!.trim())))
+    const dialog = page.locator('.el-dialog').filter({ hasText: '评论标题' })
+    await row(page, firstTitle).first().getByRole('button', { name: '审核' }).click()
+    await page.locator('.el-dialog').getByRole('button', { name: '通过' }).click()
+    await toastWith(page, '评论成功！').waitFor()
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await row(page, secondTitle).first().getByRole('button', { name: '审核' }).click()
+    await page.locator('[data-test="reply-title"]').filter({ hasText: secondTitle }).waitFor()
+    await page.waitForTimeout(2000)
+    expect(await dialog.isVisible()).toBe(true)
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+
     const id = (await page.locator('.el-table__body tr').first().locator('td').nth(1).innerText()).trim()
     await page.locator('.el-table__body tr').first().getByRole('button', { name: '删除' }).click()
     await confirmWith(page, '此操作将永久删除评论, 是否继续?')
@@ -301,11 +318,14 @@ describe('virtual products', () => {
     expect(await page.locator('[data-field="dataCol1"]').getAttribute('class')).not.toContain('is-checked')
     expect(await page.locator('[data-field="cover"]').count()).toBe(0)
     await input(page, 'description').fill('选品表格')
+    await page.locator('[data-field="video"] input[type="file"]').setInputFiles(fixture('course/trial.mp4'))
+    await page.locator('[data-field="video"] video').waitFor()
+    const virtualVideo = await replaceVideoByMouse(page, page.locator('[data-field="video"]'), fixture('course/full.mp4'))
     await shot(page, '10-virtual-form')
     await page.locator('[data-test="save"]').click()
     await toastWith(page, '修改成功').waitFor()
     await waitForRoute(page, '/ManageEarn/32130')
-    expect((await sent('/data/update/data'))[0].fields).toMatchObject({ description: '选品表格', visible: '0', dataCol1: '0', tyId: '32130' })
+    expect((await sent('/data/update/data'))[0].fields).toMatchObject({ description: '选品表格', visible: '0', dataCol1: '0', tyId: '32130', videoPath: virtualVideo })
     expect(errorsOf(page)).toEqual([])
   })
 })

@@ -46,6 +46,11 @@ describe('menu permissions', () => {
     await table.getByText('会员管理').waitFor()
     await table.locator('.el-table__row').filter({ hasText: '会员管理' }).locator('.el-table__expand-icon').click()
     await table.getByText('课程体系').waitFor()
+
+    // A first-level row stands on "无父节点".
+    await table.locator('.el-table__row').filter({ hasText: '会员管理' }).first().getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => dialog.locator('input[data-field="permissionName"]').inputValue()).toBe('会员管理')
+    await expect.poll(() => dialogField(page, 'region').innerText()).toContain('无父节点')
     expect(pageErrors(page)).toEqual([])
   })
 })
@@ -64,6 +69,14 @@ describe('roles', () => {
     expect((await sent('/role/add'))[0].fields).toMatchObject({ roleName: '编辑员', roleType: '0', roleOrder: '7' })
     const row = rows.filter({ hasText: '编辑员' })
     await row.waitFor()
+    // An emptied order goes as a new role's 10.
+    await page.getByRole('button', { name: '新增' }).click()
+    await add.locator('input[data-field="roleName"]').fill('审核员')
+    await add.locator('input[data-field="roleOrder"]').fill('')
+    await add.getByRole('button', { name: '确 定' }).click()
+    await expect.poll(async () => (await sent('/role/add')).length).toBe(2)
+    expect((await sent('/role/add'))[1].fields).toMatchObject({ roleName: '审核员', roleOrder: '10' })
+    await rows.filter({ hasText: '审核员' }).waitFor()
 
     const power = page.locator('[data-test="power-dialog"]')
     await row.getByRole('button', { name: '分配' }).click()

@@ -27,6 +27,22 @@ describe('membership text and prices', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('a refused save shows the server\'s message and keeps what was typed', async () => {
+    const page = await openOffice('/Price')
+    const first = page.locator('[data-plan="1"] input[data-field="price"]')
+    await first.waitFor()
+    await first.fill('')
+    await page.locator('[data-test="price-save"]').click()
+    await toastWith(page, '第1个价格必须为数字').waitFor()
+    expect(await first.inputValue()).toBe('')
+
+    const text = await openOffice('/ChgmVipDesc')
+    await text.locator('[data-test="vip-save"]').waitFor()
+    await standin.force('/systemDict/update', { code: 1, message: '推广内容过长', data: null })
+    await text.locator('[data-test="vip-save"]').click()
+    await toastWith(text, '推广内容过长').waitFor()
+  })
+
   it('offers no "提交价格" when the plans did not load', async () => {
     await standin.force('/agency/gets', { code: 1, message: '', data: null })
     const page = await openOffice('/Price')

@@ -199,18 +199,24 @@ describe('the task list', () => {
     await page.locator('.el-message-box').getByRole('button', { name: '取消' }).click()
     await toastWith(page, '已取消删除').waitFor()
     expect(await sent('/task/delete')).toEqual([])
+    // A refusal that names no reason shows the page's own text.
+    await standin.force('/task/delete', { code: 1, message: '', data: null })
+    await target.getByRole('button', { name: '删除' }).click()
+    await page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
+    await toastWith(page, '删除失败').waitFor()
+    expect(await page.locator('.el-message').filter({ hasText: /^\s*$/ }).count()).toBe(0)
     await target.getByRole('button', { name: '删除' }).click()
     await page.locator('.el-message-box').getByText('此操作将永久删除该资源, 是否继续?').waitFor()
     await page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
     await toastWith(page, '删除成功').waitFor()
-    expect((await sent('/task/delete')).map((e) => e.fields.id)).toEqual([String(TASK_IDS.textOnly)])
+    expect((await sent('/task/delete')).map((e) => e.fields.id)).toEqual([String(TASK_IDS.textOnly), String(TASK_IDS.textOnly)])
 
     // Batch delete with nothing ticked still asks and sends an empty id, which the server refuses.
     await page.getByRole('button', { name: '批量删除' }).click()
     await page.locator('.el-message-box').getByText('此操作将永久删除所有选中的实验, 是否继续?').waitFor()
     await page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
-    await expect.poll(async () => (await sent('/task/delete')).length).toBe(2)
-    expect((await sent('/task/delete'))[1].fields.id).toBe('')
+    await expect.poll(async () => (await sent('/task/delete')).length).toBe(3)
+    expect((await sent('/task/delete'))[2].fields.id).toBe('')
     expect(pageErrors(page)).toEqual([])
   })
 
@@ -219,15 +225,16 @@ describe('the task list', () => {
     await expect.poll(() => input(page, 'title').inputValue()).toBe('关注公众号并发送口令')
     const before = (await wire('/task/get', { id: String(TASK_IDS.perStep) })).data as { steps: { id: number; stepType: number }[] }
     await page.locator('[data-step="2"]').getByRole('button', { name: '上移' }).click()
-    // The seeded last step has no picture, which this form requires.
-    await save(page, '请上传步骤5的图片')
-    await tileFile(page, '[data-field="stepImg5"]').setInputFiles(fixture('sample-plain.png'))
-    await expect.poll(() => page.locator('[data-field="stepImg5"] img').count()).toBe(1)
+    // The seeded last step came with a text and no picture and stays so; a step added here needs its picture.
+    await page.getByRole('button', { name: '添加步骤' }).click()
+    await save(page, '请上传步骤6的图片')
+    await tileFile(page, '[data-field="stepImg6"]').setInputFiles(fixture('sample-plain.png'))
+    await expect.poll(() => page.locator('[data-field="stepImg6"] img').count()).toBe(1)
     await page.locator('[data-test="verify-add"] input[type="file"]').setInputFiles([fixture('proof-shot.png')])
     await expect.poll(() => page.locator('[data-test="verify-picture"]').count()).toBeGreaterThan(0)
     await save(page, '修改成功')
     const [update] = await sent('/task/update')
-    const vo = JSON.parse(update.fields.taskvoStr) as Record<string, unknown> & { steps: { id: number; stepType: number; sequence: number }[] }
+    const vo = JSON.parse(update.fields.taskvoStr) as Record<string, unknown> & { steps: { id: number; stepType: number; sequence: number; imgUrl: string }[] }
     expect(vo).not.toHaveProperty('createTime')
     expect(vo).toMatchObject({ id: TASK_IDS.perStep, isValid: 1 })
     // The moved steps carry their own types.
@@ -236,6 +243,14 @@ describe('the task list', () => {
       [b.id, b.stepType, 1],
       [a.id, a.stepType, 2],
     ])
+    expect(vo.steps.map((s) => s.imgUrl === '')).toEqual([false, false, false, false, true, false])
+
+    // A task published on the phone with a text step saves as it is.
+    const phoneTask = await openOffice('/AddTask/3001')
+    await expect.poll(() => phoneTask.locator('[data-step]').count()).toBe(2)
+    await save(phoneTask, '修改成功')
+    const [, phoneUpdate] = await sent('/task/update')
+    expect(JSON.parse(phoneUpdate.fields.taskvoStr)).toMatchObject({ id: 3001, steps: [{ sequence: 1 }, { imgUrl: '', stepType: 2, sequence: 2 }] })
 
     // A slow load: pressing "确定" before the task is there sends nothing.
     const slow = await openOffice(`/AddTask/${TASK_IDS.textOnly}`)
@@ -246,6 +261,6 @@ describe('the task list', () => {
     await slow.waitForTimeout(500)
     // Not even the form's own checks ran: there is nothing to save yet.
     expect(await slow.locator('.el-message').count()).toBe(0)
-    expect(await sent('/task/update')).toHaveLength(1)
+    expect(await sent('/task/update')).toHaveLength(2)
   })
 })

@@ -27,12 +27,22 @@ describe('user management', () => {
     await dialog.getByText('增加用户').waitFor()
     expect(await field(page, 'password').getAttribute('placeholder')).toBe('默认密码abcde')
 
-    // A taken number: "保存" does nothing at all.
+    // A taken number: "保存" sends nothing and says why.
     await field(page, 'mobile').fill(ACCOUNTS.annual.mobile)
     await field(page, 'password').click()
     await page.locator('[data-test="user-save"]').click()
-    await page.waitForTimeout(400)
+    await toastWith(page, '该手机号已被其他账号使用').waitFor()
     expect(await sent('/user/add')).toEqual([])
+    // The mark belongs to that record: another account opened next saves.
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await rows(page).filter({ hasText: ACCOUNTS.agent4.mobile }).getByRole('button', { name: '编辑' }).click()
+    await dialog.getByText('编辑用户').waitFor()
+    await page.locator('[data-test="user-save"]').click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect((await sent('/user/update/mobile')).map((e) => e.fields.userId)).toEqual([String(ACCOUNTS.agent4.userId)])
+    await page.getByRole('button', { name: '新增' }).click()
+    await dialog.getByText('增加用户').waitFor()
     // A bad number is named; a free one saves (the check runs before the save decides).
     await field(page, 'mobile').fill('1991234567')
     await dialog.getByText('手机号码格式错误').waitFor()
@@ -61,7 +71,7 @@ describe('user management', () => {
     await field(page, 'password').fill('newpass1')
     await page.locator('[data-test="user-save"]').click()
     await dialog.waitFor({ state: 'hidden' })
-    const [update] = await sent('/user/update/mobile')
+    const [, update] = await sent('/user/update/mobile')
     expect(update.fields).not.toHaveProperty('createTime')
     expect(update.fields).not.toHaveProperty('expireTime')
     expect(update.fields).toMatchObject({ userId: String(ACCOUNTS.annual.userId), mobile: ACCOUNTS.annual.mobile })

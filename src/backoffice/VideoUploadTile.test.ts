@@ -86,6 +86,22 @@ describe('video upload tile', () => {
     expect(wrapper.find('video').attributes('src')).toBe(`${baseURL}/file/video/2026/a.mp4`)
   })
 
+  it('with a video set, the player stays out of the file choice and "重新上传" below it replaces the media', async () => {
+    const sent = fakeXhr()
+    const wrapper = mount(VideoUploadTile, {
+      props: { modelValue: 'http://h/file/old.mp4', 'onUpdate:modelValue': (v: unknown) => wrapper.setProps({ modelValue: v as string }) },
+    })
+    expect(wrapper.find('video').element.closest('label')).toBeNull()
+    const replace = wrapper.find('[data-test="video-replace"]')
+    expect(replace.text()).toBe('重新上传')
+    expect(replace.find('input[type="file"]').exists()).toBe(true)
+    await choose(wrapper, sized(10))
+    await flushPromises()
+    sent[0].answer(200, { code: 0, message: '', data: 'video/2026/b.mp4' })
+    await flushPromises()
+    expect(wrapper.find('video').attributes('src')).toBe(`${baseURL}/file/video/2026/b.mp4`)
+  })
+
   it('a refused upload shows its message and keeps the media it had', async () => {
     const sent = fakeXhr()
     const wrapper = mount(VideoUploadTile, { props: { modelValue: 'http://h/file/old.mp4' } })

@@ -9,6 +9,10 @@ export const PAGE_SIZE = 10
 /** The one text a refused save shows, whatever the server said. */
 export const SAVE_REFUSED_TEXT = '请求失败，请检查参数是否正确'
 
+/** What a refused save or delete shows when the answer names no reason. */
+export const SAVE_FAILED_TEXT = '保存失败'
+export const DELETE_FAILED_TEXT = '删除失败'
+
 export type FormMode = { isNew: true; category: string } | { isNew: false; id: string }
 
 /**

@@ -186,13 +186,14 @@ onReset(() => {
   }
 })
 
+// The virtual tree is read by the back-office browser only.
 route('GET', '/type/virlist', (req) => {
-  if (asker(req) === 'refused') return fail(103, TOKEN_MESSAGE)
+  requireAdmin(req)
   return ok(VIRTUAL_TYPES.filter((t) => t.parentId === null).map((t) => ({ ...t })))
 })
 
 route('GET', '/type/virlist/parent', (req) => {
-  if (asker(req) === 'refused') return fail(103, TOKEN_MESSAGE)
+  requireAdmin(req)
   const parentId = Number(req.fields.parentId)
   return ok(VIRTUAL_TYPES.filter((t) => t.parentId === parentId).map((t) => ({ ...t })))
 })

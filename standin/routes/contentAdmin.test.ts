@@ -49,18 +49,16 @@ describe('back-office content rights', () => {
     ['POST', '/data/update/comment', { id: '2', reply: '已处理', isValid: '1' }],
     ['POST', '/data/del/comment', { id: '3' }],
     ['GET', '/data/get/comment', { pageNum: '1', pageSize: '10' }],
+    ['GET', '/type/virlist', {}],
+    ['GET', '/type/virlist/parent', { parentId: '32110' }],
   ]
   it.each(calls)('%s %s: 103 without a token, 403 for a customer, done for an administrator', async (...call) => {
     const r = await adminOnly(client, call)
     expect(r.code, r.message).toBe(0)
   })
 
-  it.each([
-    ['no token', null],
-    ['a customer', ACCOUNTS.annual],
-    ['an administrator', ACCOUNTS.admin],
-  ] as const)('reads the virtual tree for %s', async (_who, account) => {
-    const token = account ? await login(account) : ''
+  it('reads the virtual tree for an administrator', async () => {
+    const token = await login(ACCOUNTS.admin)
     expect((await get('/type/virlist', { token })).data.map((t: Loose) => t.id)).toEqual([32100, 32101, 32102])
     expect((await get('/type/virlist/parent', { token, parentId: '32110' })).data.map((t: Loose) => t.title)).toEqual(['闲鱼无货源', '拼多多店群'])
   })
@@ -244,7 +242,8 @@ describe('comment moderation', () => {
 
 describe('virtual tree', () => {
   it('walks three levels: tops, second levels with and without children, and leaves', async () => {
-    const children = async (parentId: number) => (await get('/type/virlist/parent', { parentId: String(parentId) })).data.map((t: Loose) => t.title)
+    const token = await login(ACCOUNTS.admin)
+    const children = async (parentId: number) => (await get('/type/virlist/parent', { token, parentId: String(parentId) })).data.map((t: Loose) => t.title)
     expect(await children(32100)).toEqual(['电商项目', '自媒体'])
     expect(await children(32101)).toEqual(['设计剪辑', '编程入门'])
     expect(await children(32111)).toEqual([])

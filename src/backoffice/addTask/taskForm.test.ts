@@ -9,6 +9,13 @@ function form(over: Partial<TaskForm> = {}): TaskForm {
   return { ...newTaskForm(''), url: 'http://t', steps: [step('p1')], ...over }
 }
 
+/** A task opened for editing with these steps, then the steps added on the form. */
+function loaded(steps: ReturnType<typeof step>[], added: ReturnType<typeof step>[] = []): TaskForm {
+  const record = loadedTaskForm({ id: 3001, title: 'T', url: 'http://t', steps } as unknown as TaskRecord)
+  record.steps.push(...added)
+  return record
+}
+
 describe('save checks, in their order', () => {
   it.each([
     ['no link and no QR code, no steps, no pictures', form({ url: '', steps: [] }), [], '请输入任务链接，或上传任务二维码', 'qrcode'],
@@ -16,6 +23,9 @@ describe('save checks, in their order', () => {
     ['step 2 of 3 without a picture', form({ steps: [step('a'), step(''), step('c')] }), [], '请上传步骤2的图片', 'step2'],
     ['steps complete, no verification picture', form(), [], '请上传至少一张验证图', 'verify'],
     ['everything there', form(), ['v'], null, null],
+    ['a loaded step with a text and no picture', loaded([step('a', '<p>截图</p>'), step('', '<p>填写注册手机号</p>')]), ['v'], null, null],
+    ['a loaded step with neither text nor picture', loaded([step('', '')]), ['v'], '请上传步骤1的图片', 'step1'],
+    ['a step added to a loaded task', loaded([step('', '<p>填写注册手机号</p>')], [step('', '新步骤')]), ['v'], '请上传步骤2的图片', 'step2'],
   ])('%s', (_name, record, verify, message, target) => {
     const problem = saveProblem(record, verify)
     expect(problem?.message ?? null).toBe(message)

@@ -2,8 +2,14 @@ import { readTaskCol1, writeTaskCol1 } from '@/api/recordHelpers'
 import type { TaskRecord } from '@/api/records'
 import { LIMIT_TEXT } from '@/common/upload'
 
+/**
+ * Marks a step that came with the loaded task. A symbol key, so the mark never
+ * reaches the saved JSON text.
+ */
+const LOADED_STEP = Symbol('loaded step')
+
 /** A step as this form holds it; a loaded step keeps every other field the server gave it. */
-export type OfficeStep = { imgUrl: string; desc: string; sequence?: number } & Record<string, unknown>
+export type OfficeStep = { imgUrl: string; desc: string; sequence?: number; [LOADED_STEP]?: true } & Record<string, unknown>
 
 /** The task as the form sends it: the record in its own field order. */
 export type TaskForm = Record<string, unknown> & {
@@ -50,7 +56,7 @@ export function loadedTaskForm(data: TaskRecord): TaskForm {
   delete record.verifyTime
   delete record.overdateTime
   const steps = Array.isArray(data.steps) ? data.steps : []
-  record.steps = steps.map((step) => ({ ...step, imgUrl: String(step.imgUrl ?? ''), desc: String(step.desc ?? '') }))
+  record.steps = steps.map((step) => ({ ...step, imgUrl: String(step.imgUrl ?? ''), desc: String(step.desc ?? ''), [LOADED_STEP]: true }))
   return record as TaskForm
 }
 
@@ -97,7 +103,9 @@ export function saveProblem(record: TaskForm, verifyImgs: readonly string[]): Sa
     return { message: '请输入任务链接，或上传任务二维码', target: 'qrcode' }
   }
   if (record.steps.length === 0) return { message: '请上传至少一个步骤', target: 'addStep' }
-  const missing = record.steps.findIndex((step) => isEmpty(step.imgUrl))
+  // A step published with a text and no picture (a text step from the phone)
+  // stays as it came; a step added here needs its picture.
+  const missing = record.steps.findIndex((step) => isEmpty(step.imgUrl) && !(step[LOADED_STEP] && !isEmpty(step.desc)))
   if (missing >= 0) return { message: `请上传步骤${missing + 1}的图片`, target: `step${missing + 1}` }
   if (verifyImgs.length === 0) return { message: '请上传至少一张验证图', target: 'verify' }
   return null

@@ -49,6 +49,18 @@ export function chapterNodes(data: CourseType | null | undefined, records: TreeR
   })
 }
 
+/**
+ * The chapter choices of a `coursechaptergets` answer: the list itself, or the
+ * rows of a page record (`list`, or `records` as some servers name them).
+ */
+export function chapterChoicesOf(data: unknown): CourseChapter[] {
+  if (Array.isArray(data)) return data as CourseChapter[]
+  const page = data as { list?: unknown; records?: unknown } | null | undefined
+  if (Array.isArray(page?.list)) return page.list as CourseChapter[]
+  if (Array.isArray(page?.records)) return page.records as CourseChapter[]
+  return []
+}
+
 /** The tree filter: a node shows for an empty text or when its name holds it (its ancestors show with it). */
 export const filterNode = (text: string, node: Pick<TreeNode, 'label'>): boolean => !text || node.label.includes(text)
 

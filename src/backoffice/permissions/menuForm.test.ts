@@ -32,7 +32,7 @@ describe('menu permission form', () => {
     expect(Object.keys(form)).toEqual(['region', 'permissionName', 'permissionIcon', 'permissionStatus', 'permissionOrder', 'permissionType', 'id', 'routeUrl', 'permissionParentId', 'permissionUrl'])
     expect(form).toMatchObject({ region: 2, permissionType: '2', permissionStatus: '0' })
     expect(menuSaveBody({ ...form, region: 3 })).toMatchObject({ permissionParentId: 3, permissionType: 2, permissionStatus: 0, permissionUrl: '/u' })
-    expect(menuFormOf(first).region).toBeNull()
+    expect(menuFormOf(first).region).toBe('')
   })
 
   it('asks an icon of a first-level permission only', () => {

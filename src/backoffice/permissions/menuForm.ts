@@ -26,7 +26,8 @@ export const topRows = (groups: unknown): PermissionRecord[] =>
 export function menuFormOf(row: PermissionRecord): MenuForm {
   const second = String(row.permissionType) === '2'
   return {
-    region: second ? (row.permissionParentId ?? null) : null,
+    // A first-level row stands on the empty choice, "无父节点".
+    region: second ? (row.permissionParentId ?? null) : '',
     permissionName: String(row.permissionName ?? ''),
     permissionIcon: String(row.permissionIcon ?? ''),
     permissionStatus: String(row.permissionStatus ?? ''),

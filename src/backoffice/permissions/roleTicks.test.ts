@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { grantedIds, initialTicks, selectionList, settleTicks, type TickRow } from './roleTicks'
+import { grantedIds, initialTicks, newRoleOrder, selectionList, settleTicks, type TickRow } from './roleTicks'
 
 const second = (id: number, parent: number, checked = false): TickRow => ({ id, permissionName: `p${id}`, permissionType: 2, permissionParentId: parent, checked })
 const tops: TickRow[] = [
@@ -24,5 +24,18 @@ describe('role permission ticks', () => {
     ['nothing', [], []],
   ])('%s', (_name, clicked, sent) => {
     expect(grantedIds(list, settleTicks(list, new Set(clicked)))).toEqual(sent)
+  })
+})
+
+describe('a new role\'s order', () => {
+  it.each<[number | string, number]>([
+    ['', 10],
+    ['  ', 10],
+    ['abc', 10],
+    ['0', 0],
+    [' 7 ', 7],
+    [7, 7],
+  ])('%j goes as %j', (typed, sent) => {
+    expect(newRoleOrder(typed)).toBe(sent)
   })
 })

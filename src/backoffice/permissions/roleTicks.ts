@@ -28,3 +28,13 @@ export function settleTicks(list: readonly TickRow[], ticked: ReadonlySet<number
 /** The ids to grant, in list order (a first-level permission before its own). */
 export const grantedIds = (list: readonly TickRow[], ticked: ReadonlySet<number>): number[] =>
   list.filter((row) => ticked.has(row.id)).map((row) => row.id)
+
+/** The order of a role that was given none. */
+export const NEW_ROLE_ORDER = 10
+
+/** A new role's order as typed: a number, or 10 when the field was emptied or holds no number. */
+export function newRoleOrder(typed: number | string): number {
+  if (typeof typed === 'number') return Number.isFinite(typed) ? typed : NEW_ROLE_ORDER
+  const text = typed.trim()
+  return text !== '' && Number.isFinite(Number(text)) ? Number(text) : NEW_ROLE_ORDER
+}

@@ -10,7 +10,8 @@ vi.mock('@/api/user', () => ({
   useradd: (f: unknown) => add(f),
   usermobileupdate: (f: unknown) => update(f),
 }))
-vi.mock('@/shell/messages', () => ({ toast: vi.fn() }))
+const toast = vi.fn()
+vi.mock('@/shell/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
 const okReply = (data: unknown = null) => ({ ok: true, status: 200, result: { code: 0, message: '', data } })
 let wrapper: VueWrapper | undefined
@@ -33,11 +34,18 @@ async function openDialog(row?: Record<string, unknown>) {
     ;(document.querySelector('[data-test="user-save"]') as HTMLButtonElement).click()
     await flushPromises()
   }
-  return { typeMobile, save }
+  const close = async () => {
+    ;(document.querySelector('.el-dialog__headerbtn') as HTMLButtonElement).click()
+    await flushPromises()
+  }
+  return { vm, typeMobile, save, close }
 }
 
+const ROW_12 = { userId: 12, mobile: '13800000012', userCol2: 2, status: 1, userGrade: 0, balance: 0 }
+const ROW_31 = { userId: 31, mobile: '13800000031', userCol2: 2, status: 1, userGrade: 0, balance: 0 }
+
 beforeEach(() => {
-  for (const f of [find, add, update]) f.mockReset()
+  for (const f of [find, add, update, toast]) f.mockReset()
   add.mockResolvedValue(okReply())
   update.mockResolvedValue(okReply())
 })
@@ -47,13 +55,14 @@ afterEach(() => {
 })
 
 describe('user dialog uniqueness check', () => {
-  it('a taken number stops "保存" without a word; a free number typed after it saves once its check is back', async () => {
+  it('a taken number stops "保存" and says why; a free number typed after it saves once its check is back', async () => {
     find.mockResolvedValueOnce(okReply({ userId: 3 }))
     const d = await openDialog()
     await d.typeMobile('13800000003')
     await d.save()
     await new Promise((r) => setTimeout(r, 50))
     expect(add).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('error', '该手机号已被其他账号使用')
 
     let answer: (v: unknown) => void = () => undefined
     find.mockReturnValueOnce(new Promise((r) => (answer = r)))
@@ -74,5 +83,33 @@ describe('user dialog uniqueness check', () => {
     await d.save()
     await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1))
     expect(update.mock.calls[0][0]).toMatchObject({ userId: 12, mobile: '13800000012', status: '1', password: '' })
+  })
+
+  /** A taken number typed in the dialog of `first` (a new account when none), closed, then `next` edited and saved. */
+  async function takenThenSave(first: typeof ROW_12 | undefined, next: typeof ROW_12) {
+    find.mockResolvedValueOnce(okReply({ userId: 3 }))
+    const d = await openDialog(first)
+    await d.typeMobile('13800000003')
+    await d.close()
+    d.vm.edit_user(next)
+    await flushPromises()
+    await d.save()
+  }
+
+  it.each([
+    ['a taken number in "增加用户"', undefined],
+    ['a taken number while editing another account', ROW_12],
+  ])('after %s, editing another account saves', async (_name, first) => {
+    await takenThenSave(first, ROW_31)
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1))
+    expect(update.mock.calls[0][0]).toMatchObject({ userId: 31, mobile: '13800000031' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the same record opened again keeps its mark', async () => {
+    await takenThenSave(ROW_12, ROW_12)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(update).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('error', '该手机号已被其他账号使用')
   })
 })

@@ -67,6 +67,11 @@ describe('user form', () => {
     expect(sent).toMatchObject({ userId: 12, mobile: '13800000099', userName: '张三', balance: 8.5 })
   })
 
+  it('sends the null fields of a row back as null', () => {
+    const bare = { userId: 40, mobile: '13800000040', userCol2: null, status: null, userGrade: null, balance: null, nickname: null } as unknown as UserRecord
+    expect(updateUserFields(editUserForm(bare))).toMatchObject({ userCol2: null, status: null, userGrade: null, balance: null, nickname: null })
+  })
+
   it('joins the ticked ids with "&"', () => {
     expect(batchIds([{ userId: 12 }, { userId: 31 }])).toBe('12&31')
   })

@@ -5,9 +5,9 @@ import type { AdminNewUserFields, UserRowUpdate } from '@/api/user'
 /** The account form as the dialog holds it. */
 export type UserForm = Omit<UserRecord, 'userId' | 'status' | 'userGrade' | 'userCol2' | 'balance'> & {
   userId: number | null
-  userCol2: string
-  status: string
-  userGrade: string
+  userCol2: string | null
+  status: string | null
+  userGrade: string | null
   password: string
   balance: number | string | null
   invitecode?: string | null
@@ -41,6 +41,9 @@ export function newUserForm(): UserForm {
   return { mobile: '', userCol2: '1', status: '1', userGrade: '0', password: '', balance: 0, userId: null }
 }
 
+/** A coded field as the choices hold it: text, but a null stays null so it goes back as it came. */
+const codeText = (value: unknown): string | null => (value === null ? null : String(value ?? ''))
+
 /**
  * The form of a listed account: a copy of the row (so a cancelled or refused
  * edit leaves the row as listed), coded fields as text, the password empty.
@@ -48,9 +51,9 @@ export function newUserForm(): UserForm {
 export function editUserForm(row: UserRecord): UserForm {
   return {
     ...row,
-    userCol2: String(row.userCol2 ?? ''),
-    status: String(row.status ?? ''),
-    userGrade: String(row.userGrade ?? ''),
+    userCol2: codeText(row.userCol2),
+    status: codeText(row.status),
+    userGrade: codeText(row.userGrade),
     password: '',
     balance: row.balance ?? null,
   }
@@ -60,9 +63,9 @@ export function editUserForm(row: UserRecord): UserForm {
 export function newUserFields(form: UserForm, invitecode: string): AdminNewUserFields {
   return {
     mobile: form.mobile,
-    userCol2: form.userCol2,
-    status: form.status,
-    userGrade: form.userGrade,
+    userCol2: form.userCol2 ?? '',
+    status: form.status ?? '',
+    userGrade: form.userGrade ?? '',
     password: form.password,
     balance: form.balance ?? '',
     userId: null,
