@@ -4,6 +4,7 @@ import {
   LIMIT_TEXT,
   UPLOAD_PATH,
   UPLOAD_STALL_MS,
+  UPLOAD_TIME_LIMIT_MS,
   checkUpload,
   readUploadReply,
   storedPathToUrl,
@@ -262,14 +263,28 @@ describe('an upload that hangs', () => {
     vi.unstubAllGlobals()
   })
 
-  it('is given up after a stretch without progress and reported as failed; progress keeps it going', async () => {
+  it('a video is given up after a stretch without progress and reported as failed; progress keeps it going', async () => {
     let outcome: unknown
-    void uploadFileOutcome(UPLOAD_PATH.task, file, { tokenWay: 'query' }).then((o) => (outcome = o))
+    const onProgress = vi.fn()
+    void uploadFileOutcome(UPLOAD_PATH.video, file, { tokenWay: 'query', onProgress }).then((o) => (outcome = o))
     await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1)
     HangingXhr.last.sent(40)
+    expect(onProgress).toHaveBeenCalledWith(40)
     await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1)
     expect(outcome).toBeUndefined()
     expect(HangingXhr.last.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(HangingXhr.last.aborted).toBe(true)
+    expect(outcome).toEqual({ ok: false, reason: 'failed' })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a picture leaves its sending side unwatched (no preflight) and is given up after the whole time limit', async () => {
+    let outcome: unknown
+    void uploadFileOutcome(UPLOAD_PATH.task, file, { tokenWay: 'query' }).then((o) => (outcome = o))
+    expect(HangingXhr.last.upload.onprogress).toBeNull()
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - 1)
+    expect(outcome).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(HangingXhr.last.aborted).toBe(true)
     expect(outcome).toEqual({ ok: false, reason: 'failed' })

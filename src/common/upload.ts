@@ -132,8 +132,13 @@ export function buildUploadRequest(path: UploadPath, file: Blob, tokenWay: Token
 /**
  * An upload that shows no progress this long (no byte sent or received) is
  * given up and reported as a failed upload, so no page stays busy for ever.
+ * Only uploads that report progress (videos) listen to the bytes sent: a
+ * listener on the sending side turns a cross-origin upload into one with a
+ * preflight, which picture uploads have never needed of the server.
  */
 export const UPLOAD_STALL_MS = 20_000
+/** The whole time a picture upload may take, since its sending side is not watched. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000
 
 function send(
   url: string,
@@ -147,23 +152,26 @@ function send(
       return
     }
     const xhr = new XMLHttpRequest()
-    let stall: ReturnType<typeof setTimeout> | undefined
+    const limit = onProgress ? UPLOAD_STALL_MS : UPLOAD_TIME_LIMIT_MS
+    let timer: ReturnType<typeof setTimeout> | undefined
     const giveUp = () => xhr.abort()
     const moving = () => {
-      clearTimeout(stall)
-      stall = setTimeout(giveUp, UPLOAD_STALL_MS)
+      clearTimeout(timer)
+      timer = setTimeout(giveUp, limit)
     }
     const settle = (status: number, body: string) => {
-      clearTimeout(stall)
+      clearTimeout(timer)
       signal?.removeEventListener('abort', giveUp)
       resolve({ status, body })
     }
     xhr.open('POST', url)
-    xhr.upload.onprogress = (event) => {
-      moving()
-      if (onProgress && event.lengthComputable && event.total > 0) onProgress(Math.floor((event.loaded / event.total) * 100))
+    if (onProgress) {
+      xhr.upload.onprogress = (event) => {
+        moving()
+        if (event.lengthComputable && event.total > 0) onProgress(Math.floor((event.loaded / event.total) * 100))
+      }
+      xhr.onprogress = moving
     }
-    xhr.onprogress = moving
     xhr.onload = () => settle(xhr.status, String(xhr.responseText ?? ''))
     xhr.onerror = () => settle(0, '')
     xhr.onabort = () => settle(0, '')
