@@ -7,7 +7,7 @@ import { openQuiet } from '../tasks/quiet'
 /** The lowest bottom edge of the bars fixed to the top of the view (headers, tab bars, the app's status strip). */
 const fixedTopBottom = (page: Page) =>
   page.evaluate(() => {
-    const bars = [...document.querySelectorAll<HTMLElement>('#app *')].filter((e) => {
+    const bars = Array.from(document.querySelectorAll<HTMLElement>('#app *')).filter((e) => {
       const box = e.getBoundingClientRect()
       return getComputedStyle(e).position === 'fixed' && box.top < 100 && box.height > 0 && box.height < 300 && box.width > 200
     })
