@@ -44,7 +44,7 @@ export default defineConfig({
       root: fileURLToPath(new URL('.', import.meta.url)),
       routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
       // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
-      images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './headicon.png').split(',')[0].trim()] }),
+      images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './banner-vip.svg').split(',')[0].trim()] }),
       // The home's data is asked for beside its code, not after it (same base as src/shell/settings.ts).
       calls: { '/mIndexPage': HOME_FIRST_CALLS },
       api: (env) => (env.VITE_BASE_URL || 'http://127.0.0.1:20005/api').replace(/\/+$/, ''),

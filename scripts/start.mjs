@@ -4,13 +4,17 @@
 import { spawn } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
 import { answers } from './answers.mjs'
+import { startOptions } from './startOptions.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const HOST = '127.0.0.1'
-const STANDIN_PORT = process.env.STANDIN_PORT || '20005'
-const APP_PORT = '5173'
-const apiUrl = `http://${HOST}:${STANDIN_PORT}/api`
+const options = startOptions(process.argv.slice(2), process.env, loadEnv('development', root, 'VITE_'))
+if ('error' in options) {
+  console.error(`npm start: ${options.error}`)
+  process.exit(2)
+}
+const { host: HOST, standinPort: STANDIN_PORT, appPort: APP_PORT, apiUrl } = options
 
 const children = []
 let stopping = false
@@ -61,9 +65,7 @@ start('stand-in', [join(root, 'node_modules/tsx/dist/cli.mjs'), 'standin/main.ts
   STANDIN_HOST: HOST,
   STANDIN_PORT,
 })
-start('vite', [join(root, 'node_modules/vite/bin/vite.js'), '--host', HOST, '--port', APP_PORT, '--strictPort'], {
-  VITE_BASE_URL: process.env.VITE_BASE_URL || apiUrl,
-})
+start('vite', [join(root, 'node_modules/vite/bin/vite.js'), '--host', HOST, '--port', APP_PORT, '--strictPort'], options.viteEnv)
 
 const appUrl = `http://${HOST}:${APP_PORT}/`
 const [standinUp, appUp] = await Promise.all([answers(`${apiUrl}/__standin/log`, 30_000, () => stopping), answers(appUrl, 60_000, () => stopping)])
@@ -73,6 +75,7 @@ if (!stopping) {
     stop(1)
   } else {
     console.log(`\n  App:       ${appUrl}  (desktop: ${appUrl}#/indexpage, back-office: sign in as admin)`)
+    console.log(`  Build:     ${options.build}`)
     console.log(`  Stand-in:  ${apiUrl}  (accounts listed above)`)
     console.log('  Ctrl-C stops both.\n')
   }

@@ -4,6 +4,7 @@ import { setReplyRule } from '@/api/http'
 import { createReplyRule } from '@/api/replyRule'
 import AppRoot from '@/shell/AppRoot.vue'
 import { routes } from '@/shell/routes'
+import { pageScroll } from '@/shell/pageScroll'
 import { appMess, appMessage, toast } from '@/shell/messages'
 import { installGuard } from '@/shell/guard'
 import { installBackofficeAccess } from '@/shell/backofficeAccess'
@@ -28,7 +29,7 @@ setReplyRule(
 
 // The route table; an empty hash becomes "#/" before the first navigation.
 if (location.hash === '') history.replaceState(history.state, '', '#/')
-const router = createRouter({ history: createWebHashHistory(), routes })
+const router = createRouter({ history: createWebHashHistory(), routes, scrollBehavior: pageScroll })
 
 const vue = createApp(AppRoot)
 vue.config.globalProperties.$appMessage = appMessage

@@ -80,8 +80,9 @@ describe('accounts', () => {
     expect((await post('/user/login', { token: '', mobile: ACCOUNTS.permanent.mobile, password: 'new1' })).body.code).toBe(0)
   })
 
-  it('answers the published version per platform', async () => {
-    expect((await get('/version/find/type', { type: '0' })).body.data.versionNum).toBe('2.0.8')
+  it("publishes the build's own version on both platforms, so a fresh start offers no update", async () => {
+    // .env builds 20007.
+    expect((await get('/version/find/type', { type: '0' })).body.data.versionNum).toBe('2.0.7')
     expect((await get('/version/find/type', { type: '1' })).body.data.versionNum).toBe('2.0.7')
     expect((await get('/version/find/type', { type: '9' })).body.data).toBeNull()
   })
@@ -132,7 +133,7 @@ describe('controls', () => {
     })
     const first = await get('/version/find/type', { type: '0' })
     expect(first).toEqual({ status: 500, body: { code: 9, message: 'boom', data: null } })
-    expect((await get('/version/find/type', { type: '0' })).body.data.versionNum).toBe('2.0.8')
+    expect((await get('/version/find/type', { type: '0' })).body.data.versionNum).toBe('2.0.7')
   })
 
   it('reset restores the seed and drops pending forced replies', async () => {

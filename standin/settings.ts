@@ -25,3 +25,15 @@ function buildSetting(name: string, fallback: string): string {
  * the back-office shows the same setting in its password placeholder.
  */
 export const DEFAULT_PASSWORD = buildSetting('VITE_DEFAULT_PASSWORD', 'abcde')
+
+/** An installed version number a·10000+b·100+c as the published text "a.b.c". */
+export function versionText(versionnum: number): string {
+  if (!Number.isInteger(versionnum) || versionnum < 0) return '0.0.0'
+  return `${Math.floor(versionnum / 10000)}.${Math.floor(versionnum / 100) % 100}.${versionnum % 100}`
+}
+
+/**
+ * The version the stand-in publishes: the client build's own, so a fresh start
+ * offers no update. Tests that need a newer one force it.
+ */
+export const BUILD_VERSION = versionText(Number(buildSetting('VITE_VERSIONNUM', '20007')))

@@ -46,6 +46,7 @@ describe('footer tabs', () => {
 
 describe('mount: update and promotion dialogs', () => {
   it('a newer published version opens the update dialog and no promotion', async () => {
+    await standin.force('/version/find/type', { code: 0, message: '', data: { type: 0, versionNum: '2.0.8', androidUri: '' } })
     const page = await openPage({ agent: 'android', path: '/mIndexPage' })
     await expect.poll(() => page.getByText('已更新2.0.8版本，是否更新？').isVisible()).toBe(true)
     expect(await page.getByText('新手怎么日入斗金').isVisible()).toBe(false)

@@ -119,6 +119,7 @@ describe('forgotten password', () => {
 
 describe('version check on the login page', () => {
   it('offers a newer version once per visit', async () => {
+    await standin.force('/version/find/type', { code: 0, message: '', data: { type: 0, versionNum: '2.0.8', androidUri: '' } })
     const page = await openPage({ agent: 'android', path: '/Login/null' })
     const dialog = page.locator('.van-dialog').filter({ hasText: '更新版本' })
     await dialog.getByText('已更新2.0.8版本，是否更新？').waitFor({ state: 'visible' })

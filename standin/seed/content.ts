@@ -2,7 +2,7 @@
 // texts with cloud-drive share links, a three-level category chain and a looping one,
 // purchases, comments and the dictionary entries of the market pages.
 import { ACCOUNTS } from './accounts'
-import { ORIGIN_MARK, type SeedDataItem, type SeedType } from './home'
+import { ORIGIN_MARK, seedCover, type SeedDataItem, type SeedType } from './home'
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -81,7 +81,7 @@ const ROWS: Row[] = [
     buyNum: null,
     visible: 1,
     age: 3 * HOUR,
-    cover: `${FILE}home-cover.png`,
+    cover: seedCover(0),
   },
   {
     id: CONTENT_IDS.memberPaid,
@@ -94,7 +94,7 @@ const ROWS: Row[] = [
     buyNum: 37,
     visible: 0,
     age: 2 * DAY,
-    cover: `${FILE}home-cover.png`,
+    cover: seedCover(3),
   },
   {
     id: CONTENT_IDS.buyOnly,
@@ -151,7 +151,7 @@ function fillerRows(): Row[] {
     buyNum: i,
     visible: i % 4 === 0 ? 0 : 1,
     age: (i + 1) * 7 * HOUR,
-    cover: i % 2 === 0 ? `${FILE}home-cover.png` : '',
+    cover: i % 2 === 0 ? seedCover(i / 2 + 1) : '',
   }))
 }
 

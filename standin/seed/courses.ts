@@ -1,7 +1,7 @@
 // The course tree beyond the home page's chapters: course types, chapters with full media,
 // trial-only media and delivery texts, and the videos of every chapter.
 // Times are offsets from the last reset; media live in standin/fixtures/course/.
-import { ORIGIN_MARK, type SeedChapter } from './home'
+import { ORIGIN_MARK, seedCover, type SeedChapter } from './home'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -13,7 +13,6 @@ export const MEDIA = {
   lesson: `${ORIGIN_MARK}/api/file/course/lesson.mp3`,
   trialAudio: `${ORIGIN_MARK}/api/file/course/trial.mp3`,
 }
-const COVER = `${ORIGIN_MARK}/api/file/home-cover.png`
 
 export interface SeedCourseType {
   id: number
@@ -99,7 +98,7 @@ export function seedCourseChapters(now: number): SeedChapter[] {
     parentId,
     price,
     buyNum,
-    coverUrl: COVER,
+    coverUrl: seedCover(i),
     order: 100 + i,
     visible: price ? 0 : 1,
     createTime: now - age,
@@ -111,7 +110,7 @@ export function seedCourseChapters(now: number): SeedChapter[] {
     parentId: 17,
     price: 19 + i,
     buyNum: 100 + i,
-    coverUrl: COVER,
+    coverUrl: seedCover(i),
     order: 200 + i,
     visible: 0,
     createTime: now - 10 * DAY - i * HOUR,

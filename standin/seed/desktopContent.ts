@@ -4,13 +4,12 @@
 // and 24. Their titles stay clear of the words the search tests look for. All are older than the other seeds, so the lists that show those stay as
 // they were and these come after them.
 import { ACCOUNTS } from './accounts'
-import { ORIGIN_MARK, type SeedChapter, type SeedDataItem } from './home'
+import { ORIGIN_MARK, seedCover, type SeedChapter, type SeedDataItem } from './home'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
 const FILE = `${ORIGIN_MARK}/api/file/`
-const COVER = `${FILE}home-cover.png`
 /** The cloud-drive host of the build settings (`VITE_CLOUD_DRIVE_SHARE_HOST`). */
 const SHARE_HOST = 'pan.example-drive.com'
 
@@ -93,7 +92,7 @@ export function seedDesktopItems(now: number): SeedDataItem[] {
     dataCol1: 1,
     tyId,
     dataOrder: 300 + i,
-    coverUrl: i % 2 === 0 ? COVER : '',
+    coverUrl: i % 2 === 0 ? seedCover(i / 2) : '',
     videoPath: null,
     dataCreateTime: now - 60 * DAY - i * HOUR,
     dataUpdateTime: now - 60 * DAY - i * HOUR,
@@ -139,7 +138,7 @@ export function seedDesktopChapters(now: number): SeedChapter[] {
     parentId,
     price,
     buyNum: 20 + i,
-    coverUrl: i % 2 === 0 ? COVER : '',
+    coverUrl: i % 2 === 0 ? seedCover(i / 2) : '',
     order: 300 + i,
     visible: price ? 0 : 1,
     createTime: now - 60 * DAY - i * HOUR,

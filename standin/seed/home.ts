@@ -72,6 +72,12 @@ export interface SeedType {
 export const ORIGIN_MARK = '{origin}'
 const COVER = `${ORIGIN_MARK}/api/file/home-cover.png`
 
+/** Drawn covers in standin/fixtures/covers/, 16:10 like the boxes they fill; neighbouring rows differ. */
+const COVER_NAMES = ['coins', 'chart', 'course', 'shop'] as const
+export function seedCover(n: number): string {
+  return `${ORIGIN_MARK}/api/file/covers/${COVER_NAMES[n % COVER_NAMES.length]}.svg`
+}
+
 function did(n: number): string {
   return n.toString(16).padStart(32, '0')
 }
@@ -153,7 +159,7 @@ export function seedDataItems(now: number): SeedDataItem[] {
     dataCol1: 1,
     tyId,
     dataOrder: i + 1,
-    coverUrl: COVER,
+    coverUrl: seedCover(i),
     videoPath: null,
     dataCreateTime: now - age,
     dataUpdateTime: now - age,
@@ -168,7 +174,7 @@ export function seedChapters(now: number): SeedChapter[] {
     parentId,
     price,
     buyNum,
-    coverUrl: COVER,
+    coverUrl: seedCover(i),
     order: i + 1,
     visible: price ? 0 : 1,
     createTime: now - age,

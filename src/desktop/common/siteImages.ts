@@ -1,6 +1,6 @@
 // Pictures of the site's own host (the `static/` folder), addressed from the
 // page, so the build leaves them where the site keeps them.
-export const DEFAULT_AVATAR = './headicon.png'
+export const DEFAULT_AVATAR = './avatar.svg'
 export const SITE_LOGO = './desktop/img/logo.svg'
 export const PERSON_BANNER = './desktop/img/person-banner.svg'
 export const ALIPAY_ICON = './desktop/img/alipay.svg'

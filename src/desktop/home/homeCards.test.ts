@@ -29,6 +29,6 @@ describe('home card labels and targets', () => {
   })
 
   it('a card without a cover takes the default picture', () => {
-    expect(resourceCard(item({ coverUrl: '' })).cover).toBe('./headicon.png')
+    expect(resourceCard(item({ coverUrl: '' })).cover).toBe('./cover.svg')
   })
 })

@@ -10,7 +10,7 @@ function list(value: string | undefined, fallback: string[]): string[] {
 }
 
 export const homeSettings = {
-  bannerUrls: list(env.VITE_HOME_BANNER_URLS, ['./headicon.png', './headicon.png']).slice(0, 2),
+  bannerUrls: list(env.VITE_HOME_BANNER_URLS, ['./banner-vip.svg', './banner-agency.svg']).slice(0, 2),
   /** Milliseconds between banner slides. */
   bannerInterval: 3000,
   registrationNumber: env.VITE_REGISTRATION_NUMBER ?? '闽ICP备00000000号',
