@@ -60,6 +60,8 @@ export default defineConfig({
   define: {
     // Drops the message compiler from the run-time build (see the alias above).
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    // No devtools hooks of the catalogue in the build.
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
     // Only the Composition API is used (createI18n({ legacy: false })).
     __VUE_I18N_LEGACY_API__: 'false',
     // No <i18n-t> components or v-t directive are used; the screens write their texts directly.

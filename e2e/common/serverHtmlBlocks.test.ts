@@ -4,7 +4,7 @@ import { ACCOUNTS } from '../../standin/seed/accounts'
 import { CONTENT_IDS } from '../../standin/seed/content'
 import { COURSE_IDS } from '../../standin/seed/courses'
 import { TASK_IDS } from '../../standin/seed/tasks'
-import { pageErrors, routeOf, signedIn, startEnv, waitForRoute } from '../support/harness'
+import { pageErrors, routeOf, signedIn, startEnv, storageOf, waitForRoute } from '../support/harness'
 import { openQuiet } from '../tasks/quiet'
 
 // Every block of server HTML on the mobile pages gets the same hostile markup;
@@ -21,6 +21,7 @@ const HOSTILE =
   '<a data-h="cover" href="https://evil.example/cover" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; color: red">盖住</a>' +
   '<a data-h="bridge" id="rivoloBridge" name="rivoloBridge" href="https://outside.example/bridge">桥</a>' +
   '<svg width="20" height="20"><a data-h="svg-link" href="https://evil.example/svg"><rect width="20" height="20"/></a></svg>' +
+  '<a data-h="session-route" href="#/trantoken/attacker-openid">领取</a>' +
   '<a data-h="own-route" href="#/mCourseTypes">全部课程</a>'
 
 /** Replace one field of a real answer with the hostile markup. */
@@ -188,6 +189,10 @@ describe.each(BLOCKS)('server HTML in the $name', (block) => {
       expect([h, page.url().startsWith(appUrl), await routeOf(page)]).toEqual([h, true, route])
     }
     expect(pageErrors(page)).toEqual([])
+
+    // A route that writes stored keys is not opened, in place or outside.
+    expect(await activate(page, inBlock('session-route'), 0)).toEqual([])
+    expect([await routeOf(page), (await storageOf(page)).local.weixinOpenId]).toEqual([route, undefined])
 
     // A link to one of the app's own routes opens it in place, and nothing outside.
     expect(await activate(page, inBlock('own-route'), 0)).toEqual([])

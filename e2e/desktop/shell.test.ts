@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { DESKTOP_STYLE_SHEETS } from '../../src/common/desktopStyleSheets'
 import { gotoRoute, routeOf, signedIn, standin, storageOf, waitForApp, waitForRoute } from '../support/harness'
+import { HOSTILE_RETURNS } from '../session/hostileReturns'
 import { dialog, openDesktop, signInThroughDialog, toastTexts } from './desktopPage'
 
 const header = (page: import('playwright-core').Page) => page.locator('[data-test="pc-header"]')
@@ -62,6 +63,18 @@ describe('desktop shell: signing in and out', () => {
       // The header shows the member on the page that follows too.
       await page.locator('[data-test="member-area"]').waitFor({ state: 'visible' })
     }
+  })
+
+  it.each(HOSTILE_RETURNS)('a stored address that is no page of the app (%s) is dropped; the member stays on the page', async (stored) => {
+    const page = await openDesktop()
+    await waitForApp(page)
+    await page.evaluate((address) => sessionStorage.setItem('redirect_url', address), stored)
+    await signInThroughDialog(page, ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
+    await page.locator('[data-test="member-area"]').waitFor({ state: 'visible' })
+    await page.waitForTimeout(300)
+    expect(await routeOf(page)).toBe('/indexpage')
+    expect(await page.locator('[data-test="pc-header"]').isVisible()).toBe(true)
+    expect((await storageOf(page)).visit).not.toHaveProperty('redirect_url')
   })
 
   it('a refusal shows under the password field, not as a toast, and typing clears it', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
-import { openPage, standin, storageOf, waitForApp, waitForRoute, type AgentName } from '../support/harness'
+import { openPage, routeOf, standin, storageOf, waitForApp, waitForRoute, type AgentName } from '../support/harness'
+import { HOSTILE_RETURNS } from './hostileReturns'
 
 // The version check runs once per visit; these visits start as if it had run.
 const CHECKED = { isBack: '1' }
@@ -55,12 +56,17 @@ describe('sign-in on the login page', () => {
     expect((await storageOf(page)).visit).not.toHaveProperty('redirect_url')
   })
 
-  it('a return address naming the login page is ignored', async () => {
+  it.each(HOSTILE_RETURNS)('a return address that is no page of the app (%s) is dropped; the device rule applies', async (stored) => {
     const page = await openPage({ agent: 'android', path: '/Login/null', visitStorage: CHECKED })
     await waitForApp(page)
-    await page.evaluate(() => sessionStorage.setItem('redirect_url', '/Login/null'))
+    await page.evaluate((address) => sessionStorage.setItem('redirect_url', address), stored)
     await signIn(page, ACCOUNTS.annual.mobile, ACCOUNTS.annual.password)
     await waitForRoute(page, '/mIndexPage')
+    // The home shows, and the member stays there.
+    await page.locator('.footer-tabs').waitFor()
+    await page.waitForTimeout(300)
+    expect(await routeOf(page)).toBe('/mIndexPage')
+    expect((await storageOf(page)).visit).not.toHaveProperty('redirect_url')
   })
 
   it('pre-fills the last login name, never the password, and shows a refusal', async () => {

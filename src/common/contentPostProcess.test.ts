@@ -230,7 +230,17 @@ describe('QR payload address table', () => {
     expect(jumpAddress(payload, origin, inApp)).toBe(expected)
   })
 
-  it.each(['plain text', 'javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,<script>x</script>', 'weixin://dl/x', '', '/'])(
+  it.each([
+    'plain text',
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html,<script>x</script>',
+    'weixin://dl/x',
+    '',
+    '/',
+    // Our own origin taken out leaves no host to open.
+    'http://app.example:4173/#/UserControl',
+  ])(
     'is never opened: %s',
     (payload) => {
       expect(jumpAddress(payload, origin, false)).toBeNull()

@@ -10,6 +10,7 @@
  */
 
 import { intentAddress, splitAddress } from './openOutside'
+import { isWebAddress } from './webAddress'
 
 /** Code after a share link on data items: runs of separators on both sides. */
 export const CODE_PATTERN_DATA_ITEM = /[^0-9A-Za-z<]*([0-9A-Za-z]{4})[^0-9A-Za-z>]*/g
@@ -249,10 +250,12 @@ export function jumpAddress(payload: string, ownOrigin: string, inApp: boolean):
   if (a.endsWith('/')) a = a.slice(0, -1)
   if (!(a.startsWith('/') || a.startsWith('http://') || a.startsWith('https://'))) return null
   const address = splitAddress(payload, ownOrigin)
-  if (address.rest === '') return null
+  const web = `${address.scheme}://${address.rest}`
+  // What is left may name no host at all (our origin followed by "/#/…"): nothing to open.
+  if (address.rest === '' || !isWebAddress(web)) return null
   // The intent form is built by the one builder: its own block comes last, so
   // the payload cannot name another scheme or package.
-  return inApp ? intentAddress(address, 'com.android.browser') : `${address.scheme}://${address.rest}`
+  return inApp ? intentAddress(address, 'com.android.browser') : web
 }
 
 /** Whether a payload may be offered at all: a WeChat link or one that leads to a web address. */

@@ -1,4 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { setGlobalApp } from '@/shell/globalApp'
+import { routes } from '@/shell/routes'
 import { ElMessageBox } from './messageBox'
 import { desktopContentOptions, useContentPostProcess, wireLinks, wirePictures, type QrReading } from './useContentPostProcess'
 
@@ -12,9 +16,14 @@ function block(html: string): HTMLElement {
   return el
 }
 
+// Own routes are checked against the app's route table.
+beforeAll(() => setGlobalApp({ vue: createApp({}), router: createRouter({ history: createMemoryHistory(), routes }) }))
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+/** The page's own address without its hash (an earlier test may have moved it). */
+const ownPage = () => location.href.split('#')[0]
 
 // Cleaning itself is tested in the browser (e2e/market): DOMPurify does not work under happy-dom.
 
@@ -49,9 +58,16 @@ describe('every address in a block', () => {
     ['a tel: area', '<map name="m"><area data-t href="tel:10086"></map>', null, null],
     ['a hash route', '<a data-t href="#/mDeposit">充值</a>', null, '/mDeposit'],
     ['our own page with a route', '<a data-t href="{own}#/mCourse/3"><b>课</b></a>', null, '/mCourse/3'],
+    // Routes that write the session or stored keys, the back-office and unknown paths are not opened (nor sent outside).
+    ['the open-id return', '<a data-t href="#/trantoken/attacker-openid">领取</a>', null, null],
+    ['the open-id return on our own page', '<a data-t href="{own}#/trantoken/attacker-openid">领取</a>', null, null],
+    ['the login page', '<a data-t href="#/Login/x">登录</a>', null, null],
+    ['the member reload', '<a data-t href="#/updateUser/1">刷新</a>', null, null],
+    ['a back-office page', '<a data-t href="#/UserControl">用户</a>', null, null],
+    ['a path of no page', '<a data-t href="#/nosuchpage">空</a>', null, null],
   ])('%s: never followed by the page, handled once', (_name, html, outside, route) => {
-    // An earlier test may have moved the test page's address.
-    const el = block(html.replace('{own}', location.href.split('#')[0]))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const el = block(html.replace('{own}', ownPage()))
     const action = vi.fn()
     const openRoute = vi.fn()
     wireLinks(el, action, openRoute)
@@ -89,11 +105,20 @@ describe('picture taps', () => {
     expect(r.view).not.toHaveBeenCalled()
   })
 
+  it('a QR code holding our own address of a content page asks to jump', async () => {
+    const payload = `${ownPage()}#/mCourseTypes`
+    const r = await tapAfterLoad(`<img src="https://img.own.example/qr.png">`, { kind: 'payload', text: payload })
+    expect(r.confirmJump).toHaveBeenCalledWith(payload, 'https://img.own.example/qr.png')
+  })
+
   it.each([
     ['no code found', { kind: 'none' } as QrReading],
     ['a fetch that did not answer 200', { kind: 'notOk' } as QrReading],
     ['a payload that is not a web address', { kind: 'payload', text: 'javascript:alert(1)' } as QrReading],
+    ['our own address of the open-id return', { kind: 'payload', text: '{own}#/trantoken/attacker-openid' } as QrReading],
+    ['our own address of a back-office page', { kind: 'payload', text: '{own}#/UserControl' } as QrReading],
   ])('%s opens the viewer', async (_name, reading) => {
+    if (reading.kind === 'payload') reading = { ...reading, text: reading.text.replace('{own}', ownPage()) }
     const r = await tapAfterLoad(`<img src="https://img.own.example/p.png">`, reading)
     expect(r.view).toHaveBeenCalledWith('https://img.own.example/p.png')
     expect(r.confirmJump).not.toHaveBeenCalled()
@@ -214,6 +239,16 @@ describe('the desktop form', () => {
     else expect(open).not.toHaveBeenCalled()
     if ('view' in expected) expect(view).toHaveBeenCalledWith(expected.view)
     else expect(view).not.toHaveBeenCalled()
+  })
+
+  it('an accepted QR code holding our own address opens the route in place, never a window', async () => {
+    const { open } = fakeWindow()
+    const openRoute = vi.fn()
+    vi.mocked(ElMessageBox.confirm).mockImplementation((() => Promise.resolve('confirm')) as never)
+    const content = useContentPostProcess({ ...desktopContentOptions(hosts), openRoute })
+    await content.confirmJumpUrl(`${ownPage()}#/mCourseTypes`, 'https://img.own.example/qr.png')
+    expect(openRoute).toHaveBeenCalledWith('/mCourseTypes')
+    expect(open).not.toHaveBeenCalled()
   })
 
   it('gives the download entries of a paid text with its links wrapped', () => {

@@ -1,6 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { hasPhoneBridge, phoneBridge } from '@/shell/bridge'
 import { showImage } from '@/shell/imageViewer'
+import { contentRoute } from '@/shell/routeKinds'
 import { copyToClipboard } from './clipboard'
 import {
   CODE_PATTERN_COURSE,
@@ -93,10 +94,20 @@ function hashNavigate(path: string): void {
 }
 
 /**
+ * Where an address of server content (a link, a QR payload) leads inside the
+ * app: `own` when it names one of our own routes, with the path to open, or
+ * null when content may not open that route (see `contentRoute`).
+ */
+function ownTarget(address: string): { own: false } | { own: true; path: string | null } {
+  const route = ownRoute(address, location.href)
+  return route === null ? { own: false } : { own: true, path: contentRoute(route) }
+}
+
+/**
  * One tap per address in a block of server HTML: the page never follows it
- * itself. A link to one of the app's own routes opens that route in place;
- * a web address goes to the action (once); anything else (tel:, mailto:, …)
- * does nothing.
+ * itself. A link to one of the app's own routes opens that route in place,
+ * when content may open it; a web address goes to the action (once); anything
+ * else (tel:, mailto:, …) does nothing.
  */
 export function wireLinks(
   root: HTMLElement,
@@ -109,9 +120,13 @@ export function wireLinks(
     event.preventDefault()
     const address = resolvedAddress(carrier)
     if (address === null) return
-    const route = ownRoute(address, location.href)
-    if (route !== null) openRoute(route)
-    else if (isWebAddress(address)) action(address, carrier.getAttribute('title') ?? '')
+    const target = ownTarget(address)
+    // A route content may not open (it would sign in, store an open id, or show
+    // the back-office) is not opened at all: outside the app or in a new window
+    // the same page would do the same, so the tap does nothing.
+    if (target.own) {
+      if (target.path !== null) openRoute(target.path)
+    } else if (isWebAddress(address)) action(address, carrier.getAttribute('title') ?? '')
   }
   root.addEventListener('click', onClick)
   return () => root.removeEventListener('click', onClick)
@@ -182,8 +197,10 @@ export function wirePictures(root: HTMLElement, options: Pick<ContentOptions, 'o
     const reading = await read(address)
     if (disposed) return
     if (reading.kind === 'payload') {
-      // A payload that leads nowhere safe is treated as a plain picture.
-      const openable = isOpenablePayload(reading.text, options.wechatPrefixes, location.origin)
+      // A payload that leads nowhere safe, or to one of our routes that content
+      // may not open, is treated as a plain picture.
+      const target = ownTarget(reading.text)
+      const openable = target.own ? target.path !== null : isOpenablePayload(reading.text, options.wechatPrefixes, location.origin)
       actions.set(img, openable ? () => handlers.confirmJump(reading.text, address) : () => handlers.view(address))
     } else if (reading.kind === 'none' || reading.kind === 'notOk') {
       actions.set(img, () => handlers.view(address))
@@ -298,8 +315,12 @@ export function useContentPostProcess(options: ContentOptions) {
 
   function onConfirm4(): void {
     isShowUrl.value = false
+    const target = ownTarget(currUrl.value)
     if (isWechatPayload(currUrl.value, options.wechatPrefixes)) openPictureHere(currImgUrl.value)
-    else if (options.acceptJump) options.acceptJump(currUrl.value)
+    // Our own address goes through the router, as an own body link does.
+    else if (target.own) {
+      if (target.path !== null) (options.openRoute ?? hashNavigate)(target.path)
+    } else if (options.acceptJump) options.acceptJump(currUrl.value)
     else openJumpAddress(currUrl.value)
   }
 

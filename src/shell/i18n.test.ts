@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { i18n, kitLocale } from './i18n'
+import { buildMessages, i18n, kitLocale } from './i18n'
 
 type KitTexts = { messagebox: { confirm: string }; pagination: { goto: string } }
 const kitTexts = () => kitLocale().el as unknown as KitTexts
@@ -33,9 +33,10 @@ describe('catalogue texts', () => {
   })
 
   it('fills numbered slots and leaves missing ones empty', () => {
-    i18n.global.mergeLocaleMessage('zh', { probe: { numbered: '{0} 到 {1}', named: '第{ page }页{missing}' } })
+    i18n.global.mergeLocaleMessage('zh', buildMessages({ probe: { numbered: '{0} 到 {1}', named: '第{ page }页{missing}' } }))
     expect(i18n.global.t('probe.numbered', ['一', '二'])).toBe('一 到 二')
     expect(i18n.global.t('probe.named', { page: 3 })).toBe('第3页')
   })
 })
+
 

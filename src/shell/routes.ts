@@ -4,10 +4,17 @@ import type { RouteRecordRaw } from 'vue-router'
  * The one route table of all three faces, in table order. Nested paths are
  * absolute so a shell stays mounted while the visitor moves among its pages.
  * There is deliberately no catch-all: an unknown location shows a blank page.
+ * `writesSession` marks the pages that write the session or stored keys as soon
+ * as they open (see routeKinds.ts).
  */
 export const routes: RouteRecordRaw[] = [
   { path: '/', component: () => import('./RootPage.vue') },
-  { path: '/updateUser/:ispc', name: 'updateUser', component: () => import('@/mobile/personal/UpdateUser.vue') },
+  {
+    path: '/updateUser/:ispc',
+    name: 'updateUser',
+    meta: { writesSession: true },
+    component: () => import('@/mobile/personal/UpdateUser.vue'),
+  },
   {
     path: '/',
     name: 'Home',
@@ -45,7 +52,7 @@ export const routes: RouteRecordRaw[] = [
       { path: '/Price', name: 'Price', component: () => import('@/backoffice/Price.vue') },
     ],
   },
-  { path: '/Login/:invite', name: 'Login', component: () => import('./login/LoginPage.vue') },
+  { path: '/Login/:invite', name: 'Login', meta: { writesSession: true }, component: () => import('./login/LoginPage.vue') },
   {
     path: '/pcheader',
     name: 'pcheader',
@@ -147,5 +154,5 @@ export const routes: RouteRecordRaw[] = [
       },
     ],
   },
-  { path: '/trantoken/:openid', name: 'trantoken', component: () => import('./TranToken.vue') },
+  { path: '/trantoken/:openid', name: 'trantoken', meta: { writesSession: true }, component: () => import('./TranToken.vue') },
 ]

@@ -1,5 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import type { UserRecord } from '@/api/records'
+import { setGlobalApp } from './globalApp'
+import { routes } from './routes'
 import { isSignedIn, readUid, readUser, signOut, storeSignIn, writeUser } from './session'
 import { desktopLanding, landingAfterSignIn, landingFor } from './landing'
 
@@ -9,11 +13,30 @@ function setAgent(agent: string) {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
 }
 
+// Return addresses are checked against the app's own route table.
+beforeAll(() => setGlobalApp({ vue: createApp({}), router: createRouter({ history: createMemoryHistory(), routes }) }))
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
+  // A path the table does not know makes the router warn during development.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())
+
+/** Stored return addresses no member may be sent to: not a path of the route table. */
+const HOSTILE_RETURNS = [
+  'javascript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'https://evil.example/r',
+  '//evil.example/r',
+  '/\\evil.example/r',
+  '/\\/evil.example',
+  `http://127.0.0.1:5173/#/mSuperTask/7`,
+  'mSuperTask/7',
+  ' /mSuperTask/7',
+  '/nosuchpage',
+  '/mSuperTask//7',
+]
 
 describe('desktop sign-in landing', () => {
   it.each([
@@ -26,8 +49,13 @@ describe('desktop sign-in landing', () => {
     { who: 'member, empty text stored', userCol2: '2', redirect: '', current: '/indexpage', go: null, drop: false },
     { who: 'member, the login page stored', userCol2: '2', redirect: '/Login/null', current: '/indexpage', go: null, drop: true },
     { who: 'member, same path with another query', userCol2: '2', redirect: '/deposit?x=1', current: '/deposit', go: '/deposit?x=1', drop: true },
+    { who: 'member, a path in another letter case', userCol2: '2', redirect: '/MyEarn/7', current: '/indexpage', go: '/MyEarn/7', drop: true },
   ])('$who → $go', ({ userCol2, redirect, current, go, drop }) => {
     expect(desktopLanding({ user: { userCol2 }, redirect, current })).toEqual({ go, dropRedirect: drop })
+  })
+
+  it.each(HOSTILE_RETURNS)('member, %s stored: stays on the open page and the address goes', (redirect) => {
+    expect(desktopLanding({ user: { userCol2: '2' }, redirect, current: '/indexpage' })).toEqual({ go: null, dropRedirect: true })
   })
 })
 
@@ -43,6 +71,11 @@ describe('landing after sign-in', () => {
     { who: 'member, return to lower-case login', userCol2: '2', redirect: '/login/ab12?x=1', phone: false, path: '/indexpage', drop: true },
   ])('$who → $path', ({ userCol2, redirect, phone, path, drop }) => {
     expect(landingFor({ user: { userCol2 }, redirect, phone })).toEqual({ path, dropRedirect: drop })
+  })
+
+  it.each(HOSTILE_RETURNS)('member, %s stored: lands as if none were stored and the address goes', (redirect) => {
+    expect(landingFor({ user: { userCol2: '2' }, redirect, phone: true })).toEqual({ path: '/mIndexPage', dropRedirect: true })
+    expect(landingFor({ user: { userCol2: '2' }, redirect, phone: false })).toEqual({ path: '/indexpage', dropRedirect: true })
   })
 
   it.each([

@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Router } from 'vue-router'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { ApiOutcome } from '@/api/types'
+import { setGlobalApp } from '@/shell/globalApp'
+import { routes } from '@/shell/routes'
 
 const userlogin = vi.fn<(f: unknown) => Promise<ApiOutcome<unknown>>>()
 const useradd = vi.fn<(f: unknown) => Promise<ApiOutcome<unknown>>>()
@@ -26,6 +29,8 @@ function fakeRouter() {
   return { router: { push } as unknown as Router, push }
 }
 
+// A return address is checked against the app's route table.
+beforeAll(() => setGlobalApp({ vue: createApp({}), router: createRouter({ history: createMemoryHistory(), routes }) }))
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()

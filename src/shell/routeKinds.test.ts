@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { contentRoute } from './routeKinds'
+import { routes } from './routes'
+
+const router = createRouter({ history: createMemoryHistory(), routes })
+
+describe('routes server content may open', () => {
+  it.each([
+    ['/mCourseTypes', '/mCourseTypes'],
+    ['/mSuperTask/7?from=1', '/mSuperTask/7?from=1'],
+    ['/myearn/1303', '/myearn/1303'],
+    ['/deposit', '/deposit'],
+    ['/mdeposit', '/mdeposit'],
+    // Pages that write the session or stored keys as they open.
+    ['/trantoken/attacker-openid', null],
+    ['/TRANTOKEN/attacker-openid', null],
+    ['/Login/x', null],
+    ['/login/null', null],
+    ['/updateUser/1', null],
+    // The back-office, children written with and without their leading "/".
+    ['/UserControl', null],
+    ['/TestList/30001', null],
+    ['/Price', null],
+    // Nothing of the table: a blank page.
+    ['/nosuchpage', null],
+    ['//evil.example/#/mIndexPage', null],
+  ])('%s → %s', (path, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(contentRoute(path, router)).toBe(expected)
+  })
+
+  it('opens nothing without a router', () => {
+    expect(contentRoute('/mCourseTypes', undefined)).toBeNull()
+  })
+})
