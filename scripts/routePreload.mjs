@@ -64,8 +64,11 @@ export function preloadTable(routes, chunks, chunkOf, entryFiles, images = {}, c
 
 // The first API calls of a route, sent from the page itself: the token first
 // when one is stored, then the fields, encoded as the API client does; the
-// client takes each answer instead of asking again (src/api/http.ts).
-const EARLY_CALLS = `function(t,c){var k;try{k=localStorage.getItem("token")}catch(e){}var w=window.__rivoloEarly={};c.forEach(function(x){var q=[];if(k)q.push(["token",k]);for(var n in x[1])q.push([n,String(x[1][n])]);var s=new URLSearchParams(q).toString(),u=t.api+"/"+x[0].replace(/^\\/+/,"")+(s?"?"+s:"");w[u]={at:Date.now(),answer:fetch(u,{credentials:"same-origin",headers:{Accept:"application/json, text/plain, */*"}}).then(function(r){return r.text().then(function(b){return{status:r.status,text:b}})})}})}`
+// client takes each answer instead of asking again (src/api/http.ts). A call
+// that gets no answer settles with null rather than failing unseen before the
+// app has come to take it; the client then asks again and reports that
+// exchange as any other.
+const EARLY_CALLS = `function(t,c){var k;try{k=localStorage.getItem("token")}catch(e){}var w=window.__rivoloEarly={};c.forEach(function(x){var q=[];if(k)q.push(["token",k]);for(var n in x[1])q.push([n,String(x[1][n])]);var s=new URLSearchParams(q).toString(),u=t.api+"/"+x[0].replace(/^\\/+/,"")+(s?"?"+s:"");w[u]={at:Date.now(),answer:fetch(u,{credentials:"same-origin",headers:{Accept:"application/json, text/plain, */*"}}).then(function(r){return r.text().then(function(b){return{status:r.status,text:b}})}).catch(function(){return null})}})}`
 
 // Runs before the entry: preloads what the hash's route needs (modules as module
 // preloads, style sheets and pictures fetched only; the app still adds the
