@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver, VantResolver } from 'unplugin-vue-components/resolvers'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
+import { firstViewChunk } from './scripts/firstViewChunk.mjs'
 import { iconFontFile } from './scripts/iconFontFile.mjs'
 import { routePreload } from './scripts/routePreload.mjs'
 import { HOME_FIRST_CALLS } from './src/mobile/home/firstCalls'
@@ -23,6 +25,30 @@ function kitStyleModules(): string[] {
   ]
 }
 
+// The route components of the mobile home's first view, and the modules of the other faces' pages.
+const MOBILE_HOME_ROOTS = /[\\/]src[\\/]mobile[\\/](shells[\\/]MFooterNav|shells[\\/]MIndexHeader|home[\\/]MIndexPage)\.vue$/
+const OTHER_FACES = {
+  desktop: /[\\/]src[\\/]desktop[\\/].*\.vue$/,
+  office: /[\\/]src[\\/]backoffice[\\/].*\.vue$/,
+  login: /[\\/]src[\\/]shell[\\/].*\.vue$/,
+}
+
+/**
+ * The mobile kit's components imported from their own folders instead of the kit's index: the index
+ * imports every component, and a chunk that imported it would draw in every component the app uses.
+ */
+function vantFromItsFolder(resolver: ComponentResolver): ComponentResolver {
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = await (typeof resolver === 'function' ? resolver(name) : resolver.resolve(name))
+      if (!found || typeof found === 'string' || found.from !== 'vant/es' || !found.name) return found
+      const folder = found.name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+      return { ...found, from: `vant/es/${folder}/index.mjs` }
+    },
+  }
+}
+
 // Kits are resolved per component so that a page pulls in only the controls it uses.
 export default defineConfig({
   base: './',
@@ -32,7 +58,7 @@ export default defineConfig({
     Components({
       dts: false,
       dirs: [],
-      resolvers: [ElementPlusResolver({ importStyle: 'css' }), VantResolver({ importStyle: 'css' })],
+      resolvers: [ElementPlusResolver({ importStyle: 'css' }), vantFromItsFolder(VantResolver({ importStyle: 'css' }))],
     }),
     // The mobile kit's icon font leaves its render-blocking style sheet for a file of its own.
     iconFontFile({
@@ -70,6 +96,18 @@ export default defineConfig({
     assetsDir: 'static',
     manifest: true,
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        // The mobile home's first view in one chunk (with its style sheet) instead of thirty small ones.
+        manualChunks: firstViewChunk({
+          name: 'mobile-home',
+          roots: (ids) => ids.filter((id) => MOBILE_HOME_ROOTS.test(id)),
+          others: Object.fromEntries(
+            Object.entries(OTHER_FACES).map(([face, pattern]) => [face, (ids: string[]) => ids.filter((id) => pattern.test(id))]),
+          ),
+        }),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // The kits' per-component modules are only named by the component resolver as pages are transformed, after
