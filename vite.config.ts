@@ -4,16 +4,19 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver, VantResolver } from 'unplugin-vue-components/resolvers'
-import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { firstViewChunk } from './scripts/firstViewChunk.mjs'
 import { iconFontFile } from './scripts/iconFontFile.mjs'
+import { fromOwnFolder, kitFolderIndex } from './scripts/kitFolders.mjs'
 import { routePreload } from './scripts/routePreload.mjs'
 import { HOME_FIRST_CALLS } from './src/mobile/home/firstCalls'
+
+/** A folder of an installed package, as an absolute path ending in a separator. */
+const inModules = (path: string) => fileURLToPath(new URL(`./node_modules/${path}/`, import.meta.url))
 
 /** The style module of every kit component, as the component resolver names them. */
 function kitStyleModules(): string[] {
   const inKit = (dir: string, style: string, name: (component: string) => string) => {
-    const root = fileURLToPath(new URL(`./node_modules/${dir}/`, import.meta.url))
+    const root = inModules(dir)
     if (!existsSync(root)) return []
     return readdirSync(root)
       .filter((component) => existsSync(`${root}${component}/${style}.mjs`))
@@ -33,22 +36,6 @@ const OTHER_FACES = {
   login: /[\\/]src[\\/]shell[\\/].*\.vue$/,
 }
 
-/**
- * The mobile kit's components imported from their own folders instead of the kit's index: the index
- * imports every component, and a chunk that imported it would draw in every component the app uses.
- */
-function vantFromItsFolder(resolver: ComponentResolver): ComponentResolver {
-  return {
-    type: 'component',
-    resolve: async (name) => {
-      const found = await (typeof resolver === 'function' ? resolver(name) : resolver.resolve(name))
-      if (!found || typeof found === 'string' || found.from !== 'vant/es' || !found.name) return found
-      const folder = found.name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
-      return { ...found, from: `vant/es/${folder}/index.mjs` }
-    },
-  }
-}
-
 // Kits are resolved per component so that a page pulls in only the controls it uses.
 export default defineConfig({
   base: './',
@@ -58,7 +45,11 @@ export default defineConfig({
     Components({
       dts: false,
       dirs: [],
-      resolvers: [ElementPlusResolver({ importStyle: 'css' }), vantFromItsFolder(VantResolver({ importStyle: 'css' }))],
+      // Each from its own folder: a kit's index draws in the whole kit wherever a chunk is named (see scripts/kitFolders.mjs).
+      resolvers: [
+        fromOwnFolder(ElementPlusResolver({ importStyle: 'css' }), 'element-plus/es', kitFolderIndex(inModules('element-plus/es/components'), 'element-plus/es/components')),
+        fromOwnFolder(VantResolver({ importStyle: 'css' }), 'vant/es', kitFolderIndex(inModules('vant/es'), 'vant/es')),
+      ],
     }),
     // The mobile kit's icon font leaves its render-blocking style sheet for a file of its own.
     iconFontFile({
