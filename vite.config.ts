@@ -41,7 +41,8 @@ export default defineConfig({
   base: './',
   publicDir: 'static',
   plugins: [
-    vue(),
+    // No page or kit component the app draws is written with the Options API; leaving it out trims 1.7 KiB off every face's entry.
+    vue({ features: { optionsAPI: false } }),
     Components({
       dts: false,
       dirs: [],
