@@ -36,6 +36,17 @@ const OTHER_FACES = {
   login: /[\\/]src[\\/]shell[\\/].*\.vue$/,
 }
 
+// The route table's preloads and the home's first calls in index.html (see scripts/routePreload.mjs).
+const preload = routePreload({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
+  // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
+  images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './headicon.png').split(',')[0].trim()] }),
+  // The home's data is asked for beside its code, not after it (same base as src/shell/settings.ts).
+  calls: { '/mIndexPage': HOME_FIRST_CALLS },
+  api: (env) => (env.VITE_BASE_URL || 'http://127.0.0.1:20005/api').replace(/\/+$/, ''),
+})
+
 // Kits are resolved per component so that a page pulls in only the controls it uses.
 export default defineConfig({
   base: './',
@@ -58,15 +69,7 @@ export default defineConfig({
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/icon-font/', import.meta.url)),
     }),
     // The opened route's chunks download beside the entry instead of after it.
-    routePreload({
-      root: fileURLToPath(new URL('.', import.meta.url)),
-      routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
-      // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
-      images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './headicon.png').split(',')[0].trim()] }),
-      // The home's data is asked for beside its code, not after it (same base as src/shell/settings.ts).
-      calls: { '/mIndexPage': HOME_FIRST_CALLS },
-      api: (env) => (env.VITE_BASE_URL || 'http://127.0.0.1:20005/api').replace(/\/+$/, ''),
-    }),
+    preload,
   ],
   resolve: {
     alias: [
@@ -88,6 +91,8 @@ export default defineConfig({
     assetsDir: 'static',
     manifest: true,
     chunkSizeWarningLimit: 2000,
+    // A route's chunks are preloaded from the route table in index.html, not from lists the entry would carry.
+    modulePreload: { resolveDependencies: (file, deps) => preload.dependencies(file, deps) },
     rollupOptions: {
       output: {
         // The mobile home's first view in one chunk (with its style sheet) instead of thirty small ones.
