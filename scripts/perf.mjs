@@ -12,7 +12,7 @@ import { createServer } from 'node:http'
 import { createSecureServer } from 'node:http2'
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize, sep } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { answers } from './answers.mjs'
 import { gzipSync } from 'node:zlib'
@@ -24,6 +24,8 @@ const root = join(fileURLToPath(import.meta.url), '..', '..')
 const HOST = '127.0.0.1'
 const RUNS = Number(process.env.PERF_RUNS || 3)
 const PROTO = process.env.PERF_PROTO === 'h1' ? 'h1' : 'h2'
+// PERF_OUT_DIR builds and serves another folder than dist/, e.g. to measure while building elsewhere.
+const OUT_DIR = process.env.PERF_OUT_DIR || 'dist'
 // PERF_VIEWS=/mIndexPage,/Login/null measures only those; PERF_REPORTS=<dir> keeps each run's Lighthouse report.
 const ONLY = process.env.PERF_VIEWS ? process.env.PERF_VIEWS.split(',') : undefined
 const REPORTS = process.env.PERF_REPORTS
@@ -177,11 +179,11 @@ process.on('SIGINT', () => {
 })
 
 try {
-  await run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { VITE_BASE_URL: apiUrl, VITE_OUT_DIR: 'dist' })
+  await run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir'], { VITE_BASE_URL: apiUrl, VITE_OUT_DIR: OUT_DIR })
   if (!(await answers(`${apiUrl}/__standin/log`, 30_000))) throw new Error('the stand-in did not come up')
   const tls = PROTO === 'h2' ? await throwawayCertificate() : undefined
   if (PROTO === 'h2' && !tls) console.warn('openssl was not found: dist/ is served over HTTP/1.1, which queues the first view behind six connections.')
-  server = await serveDist(join(root, 'dist'), appPort, tls)
+  server = await serveDist(resolve(root, OUT_DIR), appPort, tls)
   const appOrigin = `${tls ? 'https' : 'http'}://${HOST}:${appPort}`
   // The certificate is our own throwaway one; the API stays plain HTTP on 127.0.0.1, which browsers trust as local.
   chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'] })
