@@ -14,7 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = resolve(root, process.env.VITE_OUT_DIR || 'dist')
 // Budgets of gzipped first-view JS, in KiB.
 const VIEWS = [
-  { path: '/mIndexPage', face: 'mobile', target: 100 },
+  { path: '/mIndexPage', face: 'mobile', target: 80 },
   { path: '/indexpage', face: 'desktop', target: 160 },
   { path: '/Price', face: 'back-office', target: 130 },
   { path: '/Login/null', face: 'login', target: 120 },
