@@ -28,6 +28,10 @@ function kitStyleModules(): string[] {
   ]
 }
 
+// Which folder of each kit gives out each component (see scripts/kitFolders.mjs).
+const ELEMENT_FOLDERS = kitFolderIndex(inModules('element-plus/es/components'), 'element-plus/es/components')
+const VANT_FOLDERS = kitFolderIndex(inModules('vant/es'), 'vant/es')
+
 // The route components of the mobile home's first view, and the modules of the other faces' pages.
 const MOBILE_HOME_ROOTS = /[\\/]src[\\/]mobile[\\/](shells[\\/]MFooterNav|shells[\\/]MIndexHeader|home[\\/]MIndexPage)\.vue$/
 const OTHER_FACES = {
@@ -59,8 +63,8 @@ export default defineConfig({
       dirs: [],
       // Each from its own folder: a kit's index draws in the whole kit wherever a chunk is named (see scripts/kitFolders.mjs).
       resolvers: [
-        fromOwnFolder(ElementPlusResolver({ importStyle: 'css' }), 'element-plus/es', kitFolderIndex(inModules('element-plus/es/components'), 'element-plus/es/components')),
-        fromOwnFolder(VantResolver({ importStyle: 'css' }), 'vant/es', kitFolderIndex(inModules('vant/es'), 'vant/es')),
+        fromOwnFolder(ElementPlusResolver({ importStyle: 'css' }), 'element-plus/es', ELEMENT_FOLDERS),
+        fromOwnFolder(VantResolver({ importStyle: 'css' }), 'vant/es', VANT_FOLDERS),
       ],
     }),
     // The mobile kit's icon font leaves its render-blocking style sheet for a file of its own.
@@ -107,10 +111,10 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  // The kits' per-component modules are only named by the component resolver as pages are transformed, after
+  // The kits' per-component modules (folders and styles) are only named by the component resolver as pages are transformed, after
   // the dependency scan; declaring them up front keeps a fresh `npm start` from failing with "Outdated Optimize Dep".
   optimizeDeps: {
-    include: ['vant/es', 'element-plus/es', ...kitStyleModules()],
+    include: ['vant/es', 'element-plus/es', ...new Set([...ELEMENT_FOLDERS.values(), ...VANT_FOLDERS.values()]), ...kitStyleModules()],
   },
   preview: { host: '127.0.0.1' },
   test: {
