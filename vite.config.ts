@@ -4,14 +4,19 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver, VantResolver } from 'unplugin-vue-components/resolvers'
+import { firstViewChunk } from './scripts/firstViewChunk.mjs'
 import { iconFontFile } from './scripts/iconFontFile.mjs'
+import { fromOwnFolder, kitFolderIndex } from './scripts/kitFolders.mjs'
 import { routePreload } from './scripts/routePreload.mjs'
 import { HOME_FIRST_CALLS } from './src/mobile/home/firstCalls'
+
+/** A folder of an installed package, as an absolute path ending in a separator. */
+const inModules = (path: string) => fileURLToPath(new URL(`./node_modules/${path}/`, import.meta.url))
 
 /** The style module of every kit component, as the component resolver names them. */
 function kitStyleModules(): string[] {
   const inKit = (dir: string, style: string, name: (component: string) => string) => {
-    const root = fileURLToPath(new URL(`./node_modules/${dir}/`, import.meta.url))
+    const root = inModules(dir)
     if (!existsSync(root)) return []
     return readdirSync(root)
       .filter((component) => existsSync(`${root}${component}/${style}.mjs`))
@@ -23,16 +28,44 @@ function kitStyleModules(): string[] {
   ]
 }
 
+// Which folder of each kit gives out each component (see scripts/kitFolders.mjs).
+const ELEMENT_FOLDERS = kitFolderIndex(inModules('element-plus/es/components'), 'element-plus/es/components')
+const VANT_FOLDERS = kitFolderIndex(inModules('vant/es'), 'vant/es')
+
+// The route components of the mobile home's first view, and the modules of the other faces' pages.
+const MOBILE_HOME_ROOTS = /[\\/]src[\\/]mobile[\\/](shells[\\/]MFooterNav|shells[\\/]MIndexHeader|home[\\/]MIndexPage)\.vue$/
+const OTHER_FACES = {
+  desktop: /[\\/]src[\\/]desktop[\\/].*\.vue$/,
+  office: /[\\/]src[\\/]backoffice[\\/].*\.vue$/,
+  login: /[\\/]src[\\/]shell[\\/].*\.vue$/,
+}
+
+// The route table's preloads and the home's first calls in index.html (see scripts/routePreload.mjs).
+const preload = routePreload({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
+  // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
+  images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './banner-vip.svg').split(',')[0].trim()] }),
+  // The home's data is asked for beside its code, not after it (same base as src/shell/settings.ts).
+  calls: { '/mIndexPage': HOME_FIRST_CALLS },
+  api: (env) => (env.VITE_BASE_URL || 'http://127.0.0.1:20005/api').replace(/\/+$/, ''),
+})
+
 // Kits are resolved per component so that a page pulls in only the controls it uses.
 export default defineConfig({
   base: './',
   publicDir: 'static',
   plugins: [
-    vue(),
+    // No page or kit component the app draws is written with the Options API; leaving it out trims 1.7 KiB off every face's entry.
+    vue({ features: { optionsAPI: false } }),
     Components({
       dts: false,
       dirs: [],
-      resolvers: [ElementPlusResolver({ importStyle: 'css' }), VantResolver({ importStyle: 'css' })],
+      // Each from its own folder: a kit's index draws in the whole kit wherever a chunk is named (see scripts/kitFolders.mjs).
+      resolvers: [
+        fromOwnFolder(ElementPlusResolver({ importStyle: 'css' }), 'element-plus/es', ELEMENT_FOLDERS),
+        fromOwnFolder(VantResolver({ importStyle: 'css' }), 'vant/es', VANT_FOLDERS),
+      ],
     }),
     // The mobile kit's icon font leaves its render-blocking style sheet for a file of its own.
     iconFontFile({
@@ -40,15 +73,7 @@ export default defineConfig({
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/icon-font/', import.meta.url)),
     }),
     // The opened route's chunks download beside the entry instead of after it.
-    routePreload({
-      root: fileURLToPath(new URL('.', import.meta.url)),
-      routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
-      // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
-      images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './banner-vip.svg').split(',')[0].trim()] }),
-      // The home's data is asked for beside its code, not after it (same base as src/shell/settings.ts).
-      calls: { '/mIndexPage': HOME_FIRST_CALLS },
-      api: (env) => (env.VITE_BASE_URL || 'http://127.0.0.1:20005/api').replace(/\/+$/, ''),
-    }),
+    preload,
   ],
   resolve: {
     alias: [
@@ -72,12 +97,26 @@ export default defineConfig({
     assetsDir: 'static',
     manifest: true,
     chunkSizeWarningLimit: 2000,
+    // A route's chunks are preloaded from the route table in index.html, not from lists the entry would carry.
+    modulePreload: { resolveDependencies: (file, deps) => preload.dependencies(file, deps) },
+    rollupOptions: {
+      output: {
+        // The mobile home's first view in one chunk (with its style sheet) instead of thirty small ones.
+        manualChunks: firstViewChunk({
+          name: 'mobile-home',
+          roots: (ids) => ids.filter((id) => MOBILE_HOME_ROOTS.test(id)),
+          others: Object.fromEntries(
+            Object.entries(OTHER_FACES).map(([face, pattern]) => [face, (ids: string[]) => ids.filter((id) => pattern.test(id))]),
+          ),
+        }),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  // The kits' per-component modules are only named by the component resolver as pages are transformed, after
+  // The kits' per-component modules (folders and styles) are only named by the component resolver as pages are transformed, after
   // the dependency scan; declaring them up front keeps a fresh `npm start` from failing with "Outdated Optimize Dep".
   optimizeDeps: {
-    include: ['vant/es', 'element-plus/es', ...kitStyleModules()],
+    include: ['vant/es', 'element-plus/es', ...new Set([...ELEMENT_FOLDERS.values(), ...VANT_FOLDERS.values()]), ...kitStyleModules()],
   },
   preview: { host: '127.0.0.1' },
   test: {

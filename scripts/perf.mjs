@@ -4,15 +4,15 @@
 // with gzip and cache headers on another free port, runs Lighthouse's mobile
 // profile (performance only) three times on each view and prints the medians.
 // dist/ goes out over HTTP/2 with a throwaway certificate, as a production file
-// server or CDN serves it: over HTTP/1.1 the browser opens at most six
-// connections to the host, and the first view's forty-odd files would queue
-// behind each other at every simulated round trip.
+// server or CDN serves it; PERF_PROTO=h1 serves it over plain HTTP/1.1 instead,
+// where the browser opens at most six connections to the host and the first
+// view's files queue behind each other at every simulated round trip.
 import { execFileSync, spawn } from 'node:child_process'
 import { createServer } from 'node:http'
 import { createSecureServer } from 'node:http2'
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize, sep } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { answers } from './answers.mjs'
 import { gzipSync } from 'node:zlib'
@@ -23,14 +23,20 @@ import { CHROMIUM_MISSING, findChromium } from './findChromium.mjs'
 const root = join(fileURLToPath(import.meta.url), '..', '..')
 const HOST = '127.0.0.1'
 const RUNS = Number(process.env.PERF_RUNS || 3)
+const PROTO = process.env.PERF_PROTO === 'h1' ? 'h1' : 'h2'
+// PERF_OUT_DIR builds and serves another folder than dist/, e.g. to measure while building elsewhere.
+const OUT_DIR = process.env.PERF_OUT_DIR || 'dist'
 // PERF_VIEWS=/mIndexPage,/Login/null measures only those; PERF_REPORTS=<dir> keeps each run's Lighthouse report.
 const ONLY = process.env.PERF_VIEWS ? process.env.PERF_VIEWS.split(',') : undefined
 const REPORTS = process.env.PERF_REPORTS
+// Score targets per protocol; the desktop home also must not shift its layout in any run.
 const VIEWS = [
-  { path: '/mIndexPage', minScore: 95 },
-  { path: '/indexpage' },
-  { path: '/Login/null' },
-].filter((view) => !ONLY || ONLY.includes(view.path))
+  { path: '/mIndexPage', minScore: { h2: 98, h1: 95 } },
+  { path: '/indexpage', minScore: { h2: 95 }, maxCls: 0.01 },
+  { path: '/Login/null', minScore: { h2: 98 } },
+]
+  .map((view) => ({ ...view, minScore: view.minScore[PROTO] }))
+  .filter((view) => !ONLY || ONLY.includes(view.path))
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -141,10 +147,14 @@ function figuresOf(lhr) {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     js: (scripts?.transferSize ?? NaN) / 1024,
+    jsRequests: scripts?.requestCount ?? NaN,
+    requests: lhr.audits['resource-summary']?.details?.items?.find((item) => item.resourceType === 'total')?.requestCount ?? NaN,
   }
 }
 
-const [standinPort, appPort] = [await freePort(), await freePort()]
+// PERF_STANDIN_PORT / PERF_APP_PORT pin the two servers' ports (default: any free ones).
+const standinPort = Number(process.env.PERF_STANDIN_PORT) || (await freePort())
+const appPort = Number(process.env.PERF_APP_PORT) || (await freePort())
 const apiUrl = `http://${HOST}:${standinPort}/api`
 const standin = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'standin/main.ts'], {
   cwd: root,
@@ -169,11 +179,11 @@ process.on('SIGINT', () => {
 })
 
 try {
-  await run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { VITE_BASE_URL: apiUrl, VITE_OUT_DIR: 'dist' })
+  await run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir'], { VITE_BASE_URL: apiUrl, VITE_OUT_DIR: OUT_DIR })
   if (!(await answers(`${apiUrl}/__standin/log`, 30_000))) throw new Error('the stand-in did not come up')
-  const tls = await throwawayCertificate()
-  if (!tls) console.warn('openssl was not found: dist/ is served over HTTP/1.1, which queues the first view behind six connections.')
-  server = await serveDist(join(root, 'dist'), appPort, tls)
+  const tls = PROTO === 'h2' ? await throwawayCertificate() : undefined
+  if (PROTO === 'h2' && !tls) console.warn('openssl was not found: dist/ is served over HTTP/1.1, which queues the first view behind six connections.')
+  server = await serveDist(resolve(root, OUT_DIR), appPort, tls)
   const appOrigin = `${tls ? 'https' : 'http'}://${HOST}:${appPort}`
   // The certificate is our own throwaway one; the API stays plain HTTP on 127.0.0.1, which browsers trust as local.
   chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'] })
@@ -195,16 +205,21 @@ try {
       process.stdout.write(`${view.path} run ${i + 1}: score ${runs.at(-1).score}\n`)
     }
     const pick = (key) => median(runs.map((r) => r[key]))
-    rows.push({ ...view, score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), js: pick('js') })
+    const figures = Object.fromEntries(['score', 'fcp', 'lcp', 'tbt', 'cls', 'js', 'jsRequests', 'requests'].map((key) => [key, pick(key)]))
+    rows.push({ ...view, ...figures, worstCls: Math.max(...runs.map((r) => r.cls)) })
   }
 
-  console.log(`\nLighthouse mobile profile, performance only, median of ${RUNS} runs\n`)
-  console.log('view          score   FCP s   LCP s   TBT ms    CLS    JS KiB')
+  const served = tls ? 'HTTP/2' : 'HTTP/1.1'
+  console.log(`\nLighthouse mobile profile, performance only, over ${served}, median of ${RUNS} runs (CLS max: the worst run)\n`)
+  console.log('view          score   FCP s   LCP s   TBT ms    CLS  CLS max   JS KiB  JS req  all req')
   for (const row of rows) {
-    const mark = row.minScore === undefined ? '' : row.score >= row.minScore ? `  meets the ${row.minScore} target` : `  BELOW the ${row.minScore} target`
+    const marks = []
+    if (row.minScore !== undefined) marks.push(row.score >= row.minScore ? `meets the ${row.minScore} target` : `BELOW the ${row.minScore} target`)
+    if (row.maxCls !== undefined) marks.push(row.worstCls <= row.maxCls ? `CLS within ${row.maxCls}` : `CLS OVER ${row.maxCls}`)
     console.log(
       `${row.path.padEnd(13)} ${String(row.score).padStart(5)} ${(row.fcp / 1000).toFixed(2).padStart(7)} ${(row.lcp / 1000).toFixed(2).padStart(7)}` +
-        ` ${row.tbt.toFixed(0).padStart(8)} ${row.cls.toFixed(3).padStart(6)} ${row.js.toFixed(1).padStart(9)}${mark}`,
+        ` ${row.tbt.toFixed(0).padStart(8)} ${row.cls.toFixed(3).padStart(6)} ${row.worstCls.toFixed(3).padStart(8)} ${row.js.toFixed(1).padStart(8)}` +
+        ` ${String(row.jsRequests).padStart(7)} ${String(row.requests).padStart(8)}  ${marks.join(', ')}`,
     )
   }
 } finally {

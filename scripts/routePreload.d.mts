@@ -15,11 +15,12 @@ export function preloadTable(
   entryFiles: Set<string>,
   images?: Record<string, string[]>,
   calls?: Record<string, EarlyCall[]>,
-): { files: string[]; routes: ([string, number[]] | [string, number[], EarlyCall[]])[] }
+): { files: string[]; routes: ([string, number[]] | [string, number[], EarlyCall[]])[]; components: Set<string> }
+export function preloadScript(table: { api: string; files: string[]; routes: ([string, number[]] | [string, number[], EarlyCall[]])[] }): string
 export function routePreload(options: {
   root: string
   routesFile: string
   images?: (env: Record<string, string>) => Record<string, string[]>
   calls?: Record<string, EarlyCall[]>
   api?: (env: Record<string, string>) => string
-}): Plugin
+}): Plugin & { dependencies: (file: string, deps: string[]) => string[] }

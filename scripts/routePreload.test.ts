@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true}}
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { chunkClosure, preloadTable, routePattern, type ChunkInfo } from './routePreload.mjs'
+import { chunkClosure, preloadScript, preloadTable, routePattern, type ChunkInfo } from './routePreload.mjs'
 
 // A small build: the entry and its vendor chunk, a mobile shell with a page, a back-office shell with a page.
 const chunks = new Map<string, ChunkInfo>([
@@ -74,5 +75,40 @@ describe('route preload table', () => {
     const { js, css } = chunkClosure(chunks, ['static/Shell.js', 'static/Home.js'])
     expect([...js]).toEqual(['static/Shell.js', 'static/vendor.js', 'static/kit.js', 'static/Home.js'])
     expect([...css]).toEqual(['static/Shell.css', 'static/kit.css'])
+  })
+})
+
+describe('the inline preload script', () => {
+  // What the script leaves on the page for the app.
+  const page = window as unknown as { __rivoloPreload?: (path: string) => void; __rivoloEarly?: unknown }
+  afterEach(() => {
+    document.head.innerHTML = ''
+    delete page.__rivoloPreload
+    delete page.__rivoloEarly
+    vi.restoreAllMocks()
+  })
+  const links = () => Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel} ${new URL(l.href).pathname}`)
+
+  it('preloads the opened route and sends its first calls; a later route gets only the files not yet asked for', () => {
+    const sent = vi.spyOn(window, 'fetch').mockResolvedValue(new Response('{}'))
+    location.hash = '#/home'
+    new Function(preloadScript({ api: 'http://api.test', files: table.files, routes: table.routes }))()
+    expect(links()).toEqual([
+      'modulepreload /static/Shell.js',
+      'modulepreload /static/kit.js',
+      'modulepreload /static/Home.js',
+      'preload /static/Shell.css',
+      'preload /static/kit.css',
+      'preload /banner.png',
+    ])
+    expect(sent).toHaveBeenCalledOnce()
+
+    page.__rivoloPreload!('/item/7/info')
+    page.__rivoloPreload!('/item/8/more')
+    page.__rivoloPreload!('/home')
+    page.__rivoloPreload!('/elsewhere')
+    expect(links().slice(6)).toEqual(['modulepreload /static/Item.js'])
+    // The first calls go out only for the page that opened.
+    expect(sent).toHaveBeenCalledOnce()
   })
 })

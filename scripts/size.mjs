@@ -14,9 +14,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = resolve(root, process.env.VITE_OUT_DIR || 'dist')
 // Budgets of gzipped first-view JS, in KiB.
 const VIEWS = [
-  { path: '/mIndexPage', face: 'mobile', target: 100 },
+  { path: '/mIndexPage', face: 'mobile', target: 80 },
   { path: '/indexpage', face: 'desktop', target: 160 },
-  { path: '/Price', face: 'back-office' },
+  { path: '/Price', face: 'back-office', target: 130 },
   { path: '/Login/null', face: 'login', target: 120 },
 ]
 
@@ -32,14 +32,22 @@ const rows = VIEWS.map((view) => {
   if (matched.length === 0) throw new Error(`no route for ${view.path}`)
   const sources = matched.map((record) => lazySource(record.components.default))
   const files = filesLoadedBy(manifest, [entry, ...sources])
-  return { ...view, chain: matched.map((r) => String(r.name)).join(' > '), js: gzipKiB(files.js), css: gzipKiB(files.css) }
+  return {
+    ...view,
+    chain: matched.map((r) => String(r.name)).join(' > '),
+    js: gzipKiB(files.js),
+    jsFiles: files.js.length,
+    css: gzipKiB(files.css),
+    cssFiles: files.css.length,
+  }
 })
 
 console.log('\nFirst view of each face, gzipped KiB (entry + shells + page, with static imports)\n')
-console.log('view          face         JS       CSS     route chain')
+console.log('view          face         JS  files      CSS  files     route chain')
 for (const row of rows) {
   const mark = row.target === undefined ? '' : row.js <= row.target ? `  pass: within ${row.target} KiB` : `  FAIL: over ${row.target} KiB`
   console.log(
-    `${row.path.padEnd(13)} ${row.face.padEnd(11)} ${row.js.toFixed(1).padStart(7)} ${row.css.toFixed(1).padStart(8)}     ${row.chain}${mark}`,
+    `${row.path.padEnd(13)} ${row.face.padEnd(11)} ${row.js.toFixed(1).padStart(7)} ${String(row.jsFiles).padStart(6)}` +
+      ` ${row.css.toFixed(1).padStart(8)} ${String(row.cssFiles).padStart(6)}     ${row.chain}${mark}`,
   )
 }

@@ -8,6 +8,7 @@ import { pageScroll } from '@/shell/pageScroll'
 import { appMess, appMessage, toast } from '@/shell/messages'
 import { installGuard } from '@/shell/guard'
 import { installBackofficeAccess } from '@/shell/backofficeAccess'
+import { installRoutePreload } from '@/shell/preloadRoute'
 import { globalApp, setGlobalApp } from '@/shell/globalApp'
 import { installBackKey, installFullscreenUnlock } from '@/shell/bridge'
 import '@/shell/base.css'
@@ -39,6 +40,7 @@ vue.config.globalProperties.$appMess = appMess
 // first navigation.
 installGuard(router)
 installBackofficeAccess(router)
+installRoutePreload(router)
 vue.use(router)
 // Stored before mounting, so code outside the pages can reach it from the first page on.
 setGlobalApp({ vue, router })

@@ -74,4 +74,21 @@ describe('the frame\'s own commands', () => {
     expect(local.token).toBeUndefined()
     expect(local.uid).toBe(String(ACCOUNTS.admin.userId))
   })
+
+  it('a press on the gear before the settings menu has arrived opens the menu once it has', async () => {
+    const page = await openOffice('/Price')
+    await page.locator('[data-test="price"]').waitFor()
+    let held = 0
+    await page.route(/\/SettingsMenu-[\w-]+\.js$/, async (route) => {
+      held += 1
+      await new Promise((wait) => setTimeout(wait, 1500))
+      await route.continue()
+    })
+    await page.reload()
+    await page.locator('[data-test="settings"]').click()
+    expect(held).toBe(1)
+    await page.getByText('修改密码').click()
+    await page.locator('[data-test="password-dialog"]').waitFor()
+    expect(pageErrors(page)).toEqual([])
+  })
 })

@@ -212,3 +212,17 @@ describe('desktop membership page, signed out', () => {
     expect(await routeOf(page)).toBe('/deposit')
   })
 })
+
+describe('desktop home layout', () => {
+  it('a list that answers last pushes nothing down the screen', async () => {
+    // The tasks list, the first on the page, answers 800 ms after the others.
+    const slowTasks = `(() => { const send = window.fetch; window.fetch = (input, init) => String(input).includes('/data/list/page') ? new Promise((wait) => setTimeout(wait, 800)).then(() => send(input, init)) : send(input, init) })()`
+    const shifts = `window.__shifted = 0; new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__shifted += entry.value }).observe({ type: 'layout-shift', buffered: true })`
+    const page = await openDesktop({ initScripts: [slowTasks, shifts] })
+    await expect.poll(() => section(page, 'tasks').locator('[data-test="home-card"]').count(), { timeout: 10_000 }).toBe(8)
+    await expect.poll(() => section(page, 'courses').locator('[data-test="home-card"]').count()).toBeGreaterThan(0)
+    await page.locator('.home-band').waitFor({ state: 'visible' })
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBeLessThan(0.01)
+  })
+})

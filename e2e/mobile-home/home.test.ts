@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
-import { openPage, routeOf, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
+import { openPage, pageErrors, routeOf, signedIn, standin, startEnv, storageOf, waitForRoute } from '../support/harness'
+import { HOME_FIRST_CALLS } from '../../src/mobile/home/firstCalls'
 
 const noVersion = { code: 0, message: '', data: null }
 
@@ -111,5 +112,20 @@ describe('mobile home', () => {
     await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/coursechapter/gets').length).toBe(4)
     await expect.poll(() => section(page, 'courses').locator('[data-test="loading"]').count()).toBe(0)
     expect(await section(page, 'courses').locator('.content-card').count()).toBe(6)
+  })
+
+  it('with the server unreachable, its early calls and their second asking fail without page errors', async () => {
+    const { apiUrl } = await startEnv()
+    const page = await home()
+    const failed: string[] = []
+    await page.route(`${apiUrl}/**`, (route) => route.abort('internetdisconnected'))
+    page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname))
+    await page.reload()
+    // Each of the first calls goes out twice: early from the page, then again from its section.
+    const loads = HOME_FIRST_CALLS.map(([path]) => new URL(apiUrl).pathname + path)
+    await expect.poll(() => failed.filter((path) => loads.includes(path)).length, { timeout: 10_000 }).toBe(2 * loads.length)
+    await page.waitForTimeout(500)
+    expect(pageErrors(page)).toEqual([])
+    expect(await page.locator('.entry-tile').count()).toBe(25)
   })
 })

@@ -190,7 +190,7 @@ describe('log lines', () => {
 })
 
 describe('calls the page sent early', () => {
-  const early = (url: string, answered: Promise<{ status: number; text: string }>, at = Date.now()) => {
+  const early = (url: string, answered: Promise<{ status: number; text: string } | null>, at = Date.now()) => {
     window.__rivoloEarly = { ...window.__rivoloEarly, [`${baseURL}${url}`]: { at, answer: answered } }
   }
   afterEach(() => {
@@ -217,9 +217,10 @@ describe('calls the page sent early', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it.each<[string, number, () => Promise<{ status: number; text: string }>]>([
+  it.each<[string, number, () => Promise<{ status: number; text: string } | null>]>([
     ['older than ten seconds', -10_001, () => Promise.resolve({ status: 200, text: '{"code":0,"message":"","data":"stale"}' })],
     ['that got no answer', 0, () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['that settled with no answer', 0, () => Promise.resolve(null)],
   ])('an early call %s is asked again', async (_case, age, answered) => {
     early('/type/list', answered(), Date.now() + age)
     answer = { status: 200, body: { code: 0, message: '', data: 'fresh' } }

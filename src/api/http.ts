@@ -58,7 +58,8 @@ function applyReplyRule(status: number, body: unknown): void {
 
 interface EarlyCall {
   at: number
-  answer: Promise<{ status: number; text: string }>
+  /** null when the call got no answer. */
+  answer: Promise<{ status: number; text: string } | null>
 }
 
 declare global {

@@ -29,6 +29,22 @@ describe('kit settings', () => {
     wrapper.unmount()
   })
 
+  it('the catalogue joins after the first paint, and its edits then reach the kit', async () => {
+    const wrapper = mount(Shell, { attachTo: document.body })
+    const app = wrapper.vm.$.appContext.app
+    expect(app.config.globalProperties.$i18n).toBeUndefined()
+    const { i18n } = await import('./i18n')
+    await vi.waitFor(() => expect(app.config.globalProperties.$i18n).toBeDefined())
+    i18n.global.mergeLocaleMessage('zh', { el: { pagination: { goto: '跳到' } } })
+    try {
+      await nextTick()
+      expect(wrapper.text()).toContain('跳到')
+    } finally {
+      i18n.global.mergeLocaleMessage('zh', { el: { pagination: { goto: '前往' } } })
+      wrapper.unmount()
+    }
+  })
+
   it('boxes drawn outside the tree take the Chinese texts, even after a toast was drawn first', async () => {
     // Fresh kit modules: no settings given yet in this module graph.
     vi.resetModules()

@@ -1,13 +1,26 @@
-import { computed, getCurrentInstance, reactive, type App } from 'vue'
+import { computed, getCurrentInstance, reactive, shallowRef, type App } from 'vue'
 import { provideGlobalConfig } from 'element-plus/es/components/config-provider/src/hooks/use-global-config.mjs'
+import elZh from 'element-plus/es/locale/lang/zh-cn.mjs'
+import { afterFirstPaint } from '@/common/afterFirstPaint'
 import { globalApp } from './globalApp'
-import { i18n, kitLocale } from './i18n'
+
+type Catalogue = typeof import('./i18n')
+
+/** The translation catalogue, once it has arrived. */
+const catalogue = shallowRef<Catalogue>()
 
 /**
  * The desktop kit's settings: the kit's own defaults, with its texts from the
- * catalogue, so that they follow a change of the catalogue's language.
+ * catalogue, so that they follow a change of the catalogue's language. Until
+ * the catalogue has arrived the kit speaks its own Chinese texts, which are the
+ * catalogue's texts in its first language.
  */
-const kitConfig = reactive({ a11y: true, keyboardNavigation: true, namespace: 'el', locale: computed(kitLocale) })
+const kitConfig = reactive({
+  a11y: true,
+  keyboardNavigation: true,
+  namespace: 'el',
+  locale: computed(() => catalogue.value?.kitLocale() ?? elZh),
+})
 
 const given = new WeakSet<App>()
 
@@ -23,7 +36,16 @@ const given = new WeakSet<App>()
 export function installKitConfig(app: App | undefined = getCurrentInstance()?.appContext.app ?? globalApp()?.vue): void {
   if (!app || given.has(app)) return
   given.add(app)
-  app.use(i18n)
   // As the fallback even if a kit part was drawn before (it would have left an empty one).
   provideGlobalConfig(kitConfig, app, true)
+  // The catalogue's code is most of the kit's settings and no first screen needs it: it comes after the first paint.
+  afterFirstPaint(() => {
+    import('./i18n').then(
+      (loaded) => {
+        app.use(loaded.i18n)
+        catalogue.value = loaded
+      },
+      (error: unknown) => console.warn('[kit] the translation catalogue did not load', error),
+    )
+  })
 }

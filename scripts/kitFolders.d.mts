@@ -1,0 +1,4 @@
+import type { ComponentResolver } from 'unplugin-vue-components/types'
+export function exportedNames(code: string): string[]
+export function kitFolderIndex(folderRoot: string, specifier: string): Map<string, string>
+export function fromOwnFolder<R extends ComponentResolver | ComponentResolver[]>(resolver: R, from: string, folders: Map<string, string>): R
