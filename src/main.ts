@@ -44,7 +44,9 @@ installRoutePreload(router)
 vue.use(router)
 // Stored before mounting, so code outside the pages can reach it from the first page on.
 setGlobalApp({ vue, router })
-vue.mount('#app')
+// In a task of its own: the start-up's evaluation and the first render would
+// otherwise block the phone's main thread as one long task.
+setTimeout(() => vue.mount('#app'), 0)
 
 installBackKey(router)
 installFullscreenUnlock()
