@@ -5,6 +5,7 @@ import { SIGN_IN_DELAY_MS } from '@/common/membershipGate'
 import { drawQrPng } from '@/common/qr'
 import { handOverInBrowser, handOverToAlipay } from '@/common/purchase/handOver'
 import { createPollSlot, type PollSpec } from '@/common/purchase/pollCore'
+import { usePageLife } from '@/common/usePageLife'
 import {
   codeAddress,
   DESKTOP_POLL_INTERVAL_MS,
@@ -55,7 +56,8 @@ export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
   const chain = createPollSlot()
   // Counts the objects sold so far: an order or drawing answered after `reset` starts nothing.
   let saleNumber = 0
-  let signInTimer: ReturnType<typeof setTimeout> | undefined
+  const life = usePageLife()
+  let cancelSignIn = (): void => {}
 
   function surroundings(): Surroundings {
     return { ispc: isPc() === 1, isWeixin: isInWeixin(), isApp: isApp(), uid: readUid(), openId: readWeixinOpenId() }
@@ -87,10 +89,7 @@ export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
     close()
   }
 
-  onBeforeUnmount(() => {
-    clearTimeout(signInTimer)
-    reset()
-  })
+  onBeforeUnmount(reset)
 
   async function showCode(address: string, mine: number): Promise<void> {
     wxpayurl.value = address
@@ -115,8 +114,8 @@ export function useDesktopPurchase<A>(sale: DesktopSale<A>) {
     if (refusal !== null) {
       toast('error', refusal.text)
       if (refusal.signIn) {
-        clearTimeout(signInTimer)
-        signInTimer = setTimeout(shell.loginfromson, SIGN_IN_DELAY_MS)
+        cancelSignIn()
+        cancelSignIn = life.later(shell.loginfromson, SIGN_IN_DELAY_MS)
       }
       return
     }
