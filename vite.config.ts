@@ -46,7 +46,7 @@ const preload = routePreload({
   routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
   // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
   images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './banner-vip.svg').split(',')[0].trim()] }),
-  // The home's data is asked for beside its code, not after it (same base as src/shell/settings.ts).
+  // The home's data is asked for beside its code, not after it (same base as src/base/settings.ts).
   calls: { '/mIndexPage': HOME_FIRST_CALLS },
   api: (env) => (env.VITE_BASE_URL || 'http://127.0.0.1:20005/api').replace(/\/+$/, ''),
 })
@@ -78,7 +78,7 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // Run-time-only vue-i18n: the catalogue is the kit's plain texts, formatted by a tiny compiler in src/shell/i18n.ts.
+      // Run-time-only vue-i18n: the catalogue is the kit's plain texts, formatted by a tiny compiler in src/base/i18n.ts.
       { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
     ],
   },

@@ -5,12 +5,13 @@ import { createReplyRule } from '@/api/replyRule'
 import AppRoot from '@/shell/AppRoot.vue'
 import { routes } from '@/shell/routes'
 import { pageScroll } from '@/shell/pageScroll'
-import { appMess, appMessage, toast } from '@/shell/messages'
+import { appMess, appMessage, toast } from '@/base/messages'
 import { installGuard } from '@/shell/guard'
-import { installBackofficeAccess } from '@/shell/backofficeAccess'
+import { installBackofficeAccess } from '@/base/backofficeAccess'
 import { installRoutePreload } from '@/shell/preloadRoute'
-import { globalApp, setGlobalApp } from '@/shell/globalApp'
-import { installBackKey, installFullscreenUnlock } from '@/shell/bridge'
+import { globalApp, setGlobalApp } from '@/base/globalApp'
+import { installFullscreenUnlock } from '@/base/bridge'
+import { installBackKey } from '@/shell/backPress'
 import '@/shell/base.css'
 
 // Start-up runs once, in this order; each step needs the ones before it.
@@ -22,7 +23,6 @@ setReplyRule(
     currentFullPath: () => globalApp()?.router.currentRoute.value.fullPath ?? '/',
     navigate: (path) => void globalApp()?.router.push(path),
     userAgent: () => navigator.userAgent,
-    local: localStorage,
     visit: sessionStorage,
     setTimer: (fn, ms) => void setTimeout(fn, ms),
   }),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { baseURL } from '@/shell/settings'
+import { baseURL } from '@/base/settings'
 
 const sent: { method: string; url: string; data?: string }[] = []
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { baseURL } from '@/shell/settings'
+import { baseURL } from '@/base/settings'
 
 // Every request ends in this fetch double; each test says what the "server" answers.
 type Answer = { status: number; body?: unknown } | 'network-error' | 'never'

@@ -1,5 +1,5 @@
-import { baseURL } from '@/shell/settings'
-import { readToken } from '@/shell/storageKeys'
+import { baseURL } from '@/base/settings'
+import { readToken } from '@/base/token'
 import { encodePairs, formPairs, queryPairs } from './encode'
 import { logExchange } from './log'
 import type { ApiOutcome, ApiResult, Fields } from './types'

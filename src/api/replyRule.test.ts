@@ -23,7 +23,6 @@ function setup(agent = DESKTOP, here = '/mMyEarn/12?from=list') {
     currentFullPath: vi.fn(() => here),
     navigate: vi.fn<(path: string) => void>(),
     userAgent: () => agent,
-    local: localStorage,
     visit: sessionStorage,
     setTimer: (fn: () => void, ms: number) => void setTimeout(fn, ms),
   } satisfies ReplyRuleDeps

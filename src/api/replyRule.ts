@@ -1,4 +1,6 @@
-import { LOCAL, VISIT } from '@/shell/storageKeys'
+import { signOut } from '@/base/session'
+import { VISIT } from '@/base/storageKeys'
+import { isLoginPath } from '@/base/routeKinds'
 import type { ApiResult } from './types'
 import { RESULT_IDENTITY_REQUIRED, RESULT_MEMBERS_ONLY, RESULT_SESSION_EXPIRED } from './types'
 
@@ -9,7 +11,6 @@ export interface ReplyRuleDeps {
   currentFullPath(): string
   navigate(path: string): void
   userAgent(): string
-  local: Pick<Storage, 'removeItem'>
   visit: Pick<Storage, 'setItem'>
   setTimer(fn: () => void, ms: number): void
 }
@@ -21,11 +22,6 @@ export const REPLY_RULE_DELAY_MS = 1500
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
-}
-
-/** Routes whose name is the login page; a return address naming it would loop back. */
-export function isLoginPath(fullPath: string): boolean {
-  return /^\/login(\/|$|\?)/i.test(fullPath)
 }
 
 /**
@@ -45,7 +41,7 @@ export function createReplyRule(deps: ReplyRuleDeps): (result: ApiResult<unknown
         const message = nonEmptyText(result.message)
         deps.toastError(message && message !== EXPIRED_TOKEN_TEXT ? message : SESSION_EXPIRED_TEXT)
         // Only these three: the login name, the user type and the open id stay.
-        for (const key of [LOCAL.token, LOCAL.uid, LOCAL.user]) deps.local.removeItem(key)
+        signOut('expired')
         rememberReturn()
         deps.setTimer(() => deps.navigate('/Login/null'), REPLY_RULE_DELAY_MS)
         break

@@ -16,7 +16,7 @@ vi.mock('@/api/course', () => ({
     ['coursetypeaddone', 'coursechapteraddone', 'coursevideoadd', 'coursetypeupdateone', 'coursechapterupdateone'].map((name) => [name, vi.fn()]),
   ),
 }))
-vi.mock('@/shell/messages', () => ({ toast: vi.fn() }))
+vi.mock('@/base/messages', () => ({ toast: vi.fn() }))
 
 const chapterAnswer = reply({ id: 16, courseChapters: [{ id: 5, name: '入门', parentId: 16, courseVideos: [] }] })
 /** What the server said before the last change: a chapter since deleted. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { baseURL } from '@/shell/settings'
+import { baseURL } from '@/base/settings'
 import VideoUploadTile from './VideoUploadTile.vue'
 
 const toast = vi.fn()
-vi.mock('@/shell/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
+vi.mock('@/base/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
 const MB = 1024 * 1024
 

@@ -1,7 +1,7 @@
 /** Rules shared by the back-office forms. */
 import { succeeded } from '@/api/http'
 import type { ApiOutcome } from '@/api/types'
-import { toast } from '@/shell/messages'
+import { toast } from '@/base/messages'
 
 /** Back-office lists page by this many rows. */
 export const PAGE_SIZE = 10

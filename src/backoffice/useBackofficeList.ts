@@ -1,7 +1,7 @@
 import { onMounted, ref, shallowRef, type Ref } from 'vue'
 import { succeeded } from '@/api/http'
 import type { ApiOutcome, PageResult } from '@/api/types'
-import { readUserType } from '@/shell/session'
+import { readUserType } from '@/base/session'
 import { PAGE_SIZE } from './formRules'
 
 export interface BackofficeList<Row> {

@@ -10,7 +10,7 @@
  */
 
 import { intentAddress, splitAddress } from './openOutside'
-import { isWebAddress } from './webAddress'
+import { isWebAddress } from '@/base/webAddress'
 
 /** Code after a share link on data items: runs of separators on both sides. */
 export const CODE_PATTERN_DATA_ITEM = /[^0-9A-Za-z<]*([0-9A-Za-z]{4})[^0-9A-Za-z>]*/g

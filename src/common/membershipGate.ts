@@ -1,7 +1,7 @@
 import type { UserRecord } from '@/api/records'
-import { globalApp } from '@/shell/globalApp'
-import { toast } from '@/shell/messages'
-import { readUid, readUser } from '@/shell/session'
+import { globalApp } from '@/base/globalApp'
+import { toast } from '@/base/messages'
+import { readUid, readUser } from '@/base/session'
 
 /**
  * The client-side check before a list opens a members-only item. It decides

@@ -1,7 +1,7 @@
 // The kit's confirm box with its style, imported lazily by the pages that need it.
 import 'element-plus/es/components/message-box/style/css'
 import { ElMessageBox } from 'element-plus/es/components/message-box/index.mjs'
-import { installKitConfig } from '@/shell/kitConfig'
+import { installKitConfig } from '@/base/kitConfig'
 
 // Boxes are drawn outside the app's tree: their default buttons and labels take the kit's texts from its fallback.
 installKitConfig()

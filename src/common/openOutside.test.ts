@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PhoneBridge } from '@/shell/bridge'
+import type { PhoneBridge } from '@/base/bridge'
 import { outsideOpener, splitAddress, tranToPlus } from './openOutside'
 
 const toast = vi.fn()
-vi.mock('@/shell/messages', () => ({ toast: (...args: unknown[]) => toast(...args) }))
+vi.mock('@/base/messages', () => ({ toast: (...args: unknown[]) => toast(...args) }))
 
 const writeText = vi.fn<(text: string) => Promise<void>>()
 const openOutside = vi.fn<(url: string) => void>()

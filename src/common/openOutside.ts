@@ -1,6 +1,6 @@
-import { phoneBridge } from '@/shell/bridge'
-import { isWebAddress } from './webAddress'
-import { toast } from '@/shell/messages'
+import { phoneBridge } from '@/base/bridge'
+import { isWebAddress } from '@/base/webAddress'
+import { toast } from '@/base/messages'
 import { copyToClipboard } from './clipboard'
 
 /** The Android browsers asked in turn, stock browser first. */

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { settings } from '@/shell/settings'
+import { settings } from '@/base/settings'
 
 /**
  * The outside customer-service chat page: its address and the service's

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { baseURL } from '@/shell/settings'
+import { baseURL } from '@/base/settings'
 import {
   LIMIT_TEXT,
   UPLOAD_PATH,
@@ -16,7 +16,7 @@ import {
 } from './upload'
 
 const toast = vi.fn()
-vi.mock('@/shell/messages', () => ({ toast: (...args: unknown[]) => toast(...args) }))
+vi.mock('@/base/messages', () => ({ toast: (...args: unknown[]) => toast(...args) }))
 
 const MB = 1024 * 1024
 const FILES = `${baseURL}/file/`

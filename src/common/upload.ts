@@ -1,6 +1,6 @@
-import { baseURL } from '@/shell/settings'
-import { readToken } from '@/shell/storageKeys'
-import { toast } from '@/shell/messages'
+import { baseURL } from '@/base/settings'
+import { readToken } from '@/base/token'
+import { toast } from '@/base/messages'
 
 /**
  * Picture and video uploads. They go around the endpoint client: one

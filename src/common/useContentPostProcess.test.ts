@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { setGlobalApp } from '@/shell/globalApp'
+import { setGlobalApp } from '@/base/globalApp'
 import { routes } from '@/shell/routes'
 import { ElMessageBox } from './messageBox'
 import { desktopContentOptions, useContentPostProcess, wireLinks, wirePictures, type QrReading } from './useContentPostProcess'

@@ -1,7 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { hasPhoneBridge, phoneBridge } from '@/shell/bridge'
-import { showImage } from '@/shell/imageViewer'
-import { contentRoute } from '@/shell/routeKinds'
+import { hasPhoneBridge, phoneBridge } from '@/base/bridge'
+import { showImage } from '@/base/imageViewer'
+import { contentRoute } from '@/base/routeKinds'
 import { copyToClipboard } from './clipboard'
 import {
   CODE_PATTERN_COURSE,
@@ -18,7 +18,7 @@ import {
 } from './contentPostProcess'
 import { kitConfirm as faceConfirm } from './membershipGate'
 import { sanitizeHtml } from './sanitize'
-import { isWebAddress, ownRoute } from './webAddress'
+import { isWebAddress, ownRoute } from '@/base/webAddress'
 
 /**
  * The DOM side of content post-processing: cleaned HTML for the page to bind,

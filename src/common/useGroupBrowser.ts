@@ -10,8 +10,8 @@ import {
   type GroupPage,
   type GroupPicture,
 } from '@/api'
-import { isWebAddress } from '@/common/webAddress'
-import { readUid } from '@/shell/session'
+import { isWebAddress } from '@/base/webAddress'
+import { readUid } from '@/base/session'
 import { timeFormattershowsecod } from '@/common/time'
 import { drawQrPng } from '@/common/qr'
 import {

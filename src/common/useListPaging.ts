@@ -2,7 +2,7 @@ import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, shallowR
 import { useRoute } from 'vue-router'
 import { succeeded } from '@/api/http'
 import type { ApiOutcome, PageResult } from '@/api/types'
-import { isInAndroid, isInIOS } from '@/shell/device'
+import { isInAndroid, isInIOS } from '@/base/device'
 
 /**
  * Paging of the mobile load-more lists and the return to the tapped row.

@@ -8,8 +8,8 @@ const showConfirmDialog = vi.fn<(options: { title: string; message: string }) =>
 vi.mock('@/api/system', () => ({ versiontypefind: (f: { type: number }) => versiontypefind(f) }))
 vi.mock('vant', () => ({ showConfirmDialog: (o: { title: string; message: string }) => showConfirmDialog(o) }))
 vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('@/shell/settings', async (original) => ({
-  ...(await original<typeof import('@/shell/settings')>()),
+vi.mock('@/base/settings', async (original) => ({
+  ...(await original<typeof import('@/base/settings')>()),
   appNum: 4,
   versionnum: () => 20007,
 }))

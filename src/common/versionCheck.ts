@@ -2,9 +2,9 @@ import { succeeded } from '@/api/http'
 import { versionNumber } from '@/api/recordHelpers'
 import type { VersionRecord } from '@/api/records'
 import { versiontypefind } from '@/api/system'
-import { openInSystemBrowser } from '@/shell/bridge'
-import { iosPlatform } from '@/shell/device'
-import { appNum, versionnum } from '@/shell/settings'
+import { openInSystemBrowser } from '@/base/bridge'
+import { iosPlatform } from '@/base/device'
+import { appNum, versionnum } from '@/base/settings'
 
 /**
  * The update offer: the server publishes the latest version per platform and

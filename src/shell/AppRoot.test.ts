@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import AppRoot from './AppRoot.vue'
-import { useReload } from './reload'
+import { useReload } from '@/base/reload'
 
 describe('app root reload', () => {
   it('rebuilds the routed page in place, once for two calls in one tick, on the same route', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { handleBackKey, type PhoneBridge } from './bridge'
+import type { PhoneBridge } from '@/base/bridge'
+import { handleBackKey } from './backPress'
 import { installGuard } from './guard'
-import { loadMessageKit } from './messages'
+import { loadMessageKit } from '@/base/messages'
 
 // The kit's toast code is in, as it is after the first touch of the page.
 await loadMessageKit()

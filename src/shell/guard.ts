@@ -1,8 +1,8 @@
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { isLoginPath } from '@/api/replyRule'
-import { backPresses } from './bridge'
-import { removeUser, writeVisit } from './session'
-import { VISIT } from './storageKeys'
+import { isLoginPath } from '@/base/routeKinds'
+import { backPresses } from './backPress'
+import { removeUser, writeVisit } from '@/base/session'
+import { VISIT } from '@/base/storageKeys'
 
 type RouteSide = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'name'>
 

@@ -6,7 +6,7 @@ import PasswordDialog from './PasswordDialog.vue'
 const update = vi.fn()
 vi.mock('@/api/user', () => ({ userpasswordupdate: (f: unknown) => update(f) }))
 const toast = vi.fn()
-vi.mock('@/shell/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
+vi.mock('@/base/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
 const page = { render: () => null }
 let wrapper: VueWrapper | undefined

@@ -11,7 +11,7 @@ vi.mock('@/api/user', () => ({
   usermobileupdate: (f: unknown) => update(f),
 }))
 const toast = vi.fn()
-vi.mock('@/shell/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
+vi.mock('@/base/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
 const okReply = (data: unknown = null) => ({ ok: true, status: 200, result: { code: 0, message: '', data } })
 let wrapper: VueWrapper | undefined

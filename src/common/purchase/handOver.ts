@@ -1,6 +1,6 @@
-import { isWebAddress } from '@/common/webAddress'
-import { settings } from '@/shell/settings'
-import { requestWechatPayment } from '@/shell/wechatBridge'
+import { isWebAddress } from '@/base/webAddress'
+import { settings } from '@/base/settings'
+import { requestWechatPayment } from '@/base/wechatBridge'
 import { isWxPayParams, wechatPayArgs } from './purchaseFlow'
 
 /**

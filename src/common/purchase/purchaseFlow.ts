@@ -1,7 +1,7 @@
 import type { AgencyLevel, PayOrderRequest, UserRecord, WxPayParams } from '@/api/records'
 import { looseEq } from '@/api/recordHelpers'
-import type { PaymentChannel } from '@/shell/bridge'
-import type { WechatPayRequest } from '@/shell/wechatBridge'
+import type { PaymentChannel } from '@/base/bridge'
+import type { WechatPayRequest } from '@/base/wechatBridge'
 import { startPoll, type PollSpec, type Timers } from './pollCore'
 
 /**

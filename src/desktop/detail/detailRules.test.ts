@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isBought } from '@/api/recordHelpers'
-import { settings } from '@/shell/settings'
+import { settings } from '@/base/settings'
 import { cssUrl, downloadButtons, neighbourTiles, paidState, recordOrNull, relatedCard, tagLinks } from './detailRules'
 
 const entry = (passcode: string, zipcode?: string) => ({ url: 'https://pan.example-drive.com/s/1', passcode, ...(zipcode === undefined ? {} : { zipcode }) })

@@ -1,6 +1,6 @@
 import type { Yunpan } from '@/common/contentPostProcess'
 import { timeFormattershowsecod } from '@/common/time'
-import { settings } from '@/shell/settings'
+import { settings } from '@/base/settings'
 import { searchAddress } from '../common/searchAddress'
 
 /**

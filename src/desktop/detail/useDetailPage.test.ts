@@ -7,7 +7,7 @@ import { useDetailPage, type DetailPage, type DetailSource, type HiddenMode } fr
 
 const toast = vi.fn()
 const copyToClipboard = vi.fn<(text: string) => Promise<boolean>>()
-vi.mock('@/shell/messages', () => ({ toast: (...args: unknown[]) => toast(...args) }))
+vi.mock('@/base/messages', () => ({ toast: (...args: unknown[]) => toast(...args) }))
 vi.mock('@/common/clipboard', () => ({ copyToClipboard: (text: string) => copyToClipboard(text) }))
 
 type Rec = { id: number; group: number; buyed?: number; vip?: number; hidden?: string; body?: string }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { desktopGroupHooks } from './groupHooks'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/shell/messages', () => ({ toast }))
+vi.mock('@/base/messages', () => ({ toast }))
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { kitConfirm, SIGN_IN_DELAY_MS } from '@/common/membershipGate'
 import type { GroupBrowserHooks } from '@/common/useGroupBrowser'
-import { toast } from '@/shell/messages'
+import { toast } from '@/base/messages'
 
 export interface DesktopGroupFaces {
   /** The shell's sign-in dialog (`loginfromson`). */

@@ -1,6 +1,6 @@
 import type { CourseChapter, DataItem } from '@/api'
 import { timeFormattershowsecod } from '@/common/time'
-import { settings } from '@/shell/settings'
+import { settings } from '@/base/settings'
 import { courseTypeLabel } from '../courseTypes'
 import { dirsubtype } from '../dirsubtype'
 

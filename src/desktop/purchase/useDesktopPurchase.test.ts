@@ -16,7 +16,7 @@ vi.mock('@/common/purchase/handOver', async (original) => ({
   ...(await original<typeof import('@/common/purchase/handOver')>()),
   handOverToAlipay,
 }))
-vi.mock('@/shell/messages', () => ({ toast }))
+vi.mock('@/base/messages', () => ({ toast }))
 
 const ALIPAY_PAGE: ApiOutcome<unknown> = { ok: true, status: 200, result: { code: 0, message: '<form></form>', data: null } }
 

@@ -19,10 +19,10 @@ import {
   type PollWatch,
   type Surroundings,
 } from '@/common/purchase/purchaseFlow'
-import { isInWeixin, isPc } from '@/shell/device'
-import { toast } from '@/shell/messages'
-import { readUid, readWeixinOpenId } from '@/shell/session'
-import { isApp } from '@/shell/settings'
+import { isInWeixin, isPc } from '@/base/device'
+import { toast } from '@/base/messages'
+import { readUid, readWeixinOpenId } from '@/base/session'
+import { isApp } from '@/base/settings'
 import { useDesktopShell } from '../shell/desktopShell'
 
 export interface DesktopSale<A> {

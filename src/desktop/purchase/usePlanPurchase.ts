@@ -1,6 +1,6 @@
 import { succeeded, userfind, type UserRecord } from '@/api'
 import { planWatch } from '@/common/purchase/purchaseFlow'
-import { readUid, writeUser } from '@/shell/session'
+import { readUid, writeUser } from '@/base/session'
 import { useDesktopShell } from '../shell/desktopShell'
 import { useDesktopPurchase } from './useDesktopPurchase'
 

@@ -3,7 +3,7 @@ import type { DataItem, TypeRecord } from '@/api/records'
 import { isBoughtOnMobileDetail } from '@/api/recordHelpers'
 import type { ApiOutcome } from '@/api/types'
 import { formatPattern, timeFormattershowsecod } from '@/common/time'
-import { settings } from '@/shell/settings'
+import { settings } from '@/base/settings'
 
 /** Shared display rules of the market's lists and the item detail. */
 

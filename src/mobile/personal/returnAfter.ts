@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
-import { readVisit, removeVisit } from '@/shell/session'
-import { VISIT } from '@/shell/storageKeys'
+import { readVisit, removeVisit } from '@/base/session'
+import { VISIT } from '@/base/storageKeys'
 
 /**
  * After a top-up or an identity record: back to the page the reply rule sent

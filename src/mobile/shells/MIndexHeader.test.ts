@@ -5,9 +5,9 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 const versiontypefind = vi.fn()
 const toast = vi.fn()
 vi.mock('@/api', () => ({ versiontypefind: (f: unknown) => versiontypefind(f) }))
-vi.mock('@/shell/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
+vi.mock('@/base/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 // A plain web build: the download button shows.
-vi.mock('@/shell/settings', async (original) => ({ ...(await original<object>()), isApp: () => false }))
+vi.mock('@/base/settings', async (original) => ({ ...(await original<object>()), isApp: () => false }))
 
 const { default: MIndexHeader } = await import('./MIndexHeader.vue')
 

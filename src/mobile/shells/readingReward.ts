@@ -2,8 +2,8 @@ import { ref, type Ref } from 'vue'
 import { userreadstatusget, userreadstatusupdate } from '@/api'
 import { succeeded } from '@/api/http'
 import type { ApiOutcome } from '@/api/types'
-import { appMess } from '@/shell/messages'
-import { isSignedIn, readUsername } from '@/shell/session'
+import { appMess } from '@/base/messages'
+import { isSignedIn, readUsername } from '@/base/session'
 
 /**
  * The daily reading reward: a member who stays on the mobile pages for 60

@@ -2,7 +2,7 @@ import { CODE_PATTERN_COURSE } from '@/common/contentPostProcess'
 import { tranToPlus } from '@/common/openOutside'
 import { useContentPostProcess, type ContentOptions } from '@/common/useContentPostProcess'
 import { useRouter } from 'vue-router'
-import { settings } from '@/shell/settings'
+import { settings } from '@/base/settings'
 
 /**
  * The course form of the content post-processing, shared by the course detail

@@ -1,6 +1,6 @@
-import { hasPhoneBridge } from '@/shell/bridge'
+import { hasPhoneBridge } from '@/base/bridge'
 import { tranToPlus } from '@/common/openOutside'
-import { isWebAddress } from '@/common/webAddress'
+import { isWebAddress } from '@/base/webAddress'
 import { downloadFileName } from './taskRules'
 
 /** What reading a sample picture for a QR code gave. */

@@ -1,6 +1,6 @@
 import { looseEq } from '@/api/recordHelpers'
 import type { Coded, TaskRecord, UserTaskRecord } from '@/api/records'
-import { isWebAddress } from '@/common/webAddress'
+import { isWebAddress } from '@/base/webAddress'
 
 /**
  * The task page's rules: which attempt of the member counts, whether proofs

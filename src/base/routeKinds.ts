@@ -13,6 +13,11 @@ declare module 'vue-router' {
   }
 }
 
+/** Routes whose name is the login page; a return address naming it would loop back. */
+export function isLoginPath(fullPath: string): boolean {
+  return /^\/login(\/|$|\?)/i.test(fullPath)
+}
+
 /** What the checks need of the router: the one route table's matching. */
 export type RouteResolver = Pick<Router, 'resolve'>
 

@@ -1,7 +1,7 @@
 import { computed, getCurrentInstance, reactive, shallowRef, type App } from 'vue'
 import { provideGlobalConfig } from 'element-plus/es/components/config-provider/src/hooks/use-global-config.mjs'
 import elZh from 'element-plus/es/locale/lang/zh-cn.mjs'
-import { afterFirstPaint } from '@/common/afterFirstPaint'
+import { afterFirstPaint } from '@/base/afterFirstPaint'
 import { globalApp } from './globalApp'
 
 type Catalogue = typeof import('./i18n')

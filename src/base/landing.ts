@@ -1,7 +1,6 @@
 import type { UserRecord } from '@/api/records'
-import { isLoginPath } from '@/api/replyRule'
 import { isPhoneExact } from './device'
-import { isAppPath } from './routeKinds'
+import { isAppPath, isLoginPath } from './routeKinds'
 import { isAdministrator, readVisit, removeVisit } from './session'
 import { VISIT } from './storageKeys'
 

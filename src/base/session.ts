@@ -1,5 +1,6 @@
 import type { SignInData, UserRecord } from '@/api/records'
-import { LOCAL, VISIT, readToken } from './storageKeys'
+import { LOCAL, VISIT } from './storageKeys'
+import { clearToken, readToken, writeToken } from './token'
 
 /**
  * The session: a few local keys (token, id, cached member record, login names)
@@ -137,7 +138,7 @@ export function removeUser(): void {
 export function storeSignIn(data: SignInData, loginName: string = data.user.mobile): void {
   const { token, user } = data
   writeUser(user)
-  writeLocal(LOCAL.token, String(token))
+  writeToken(String(token))
   writeLocal(LOCAL.userType, String(user.userCol2 ?? ''))
   writeLocal(LOCAL.username, String(user.mobile ?? ''))
   writeLocal(LOCAL.lastuser, loginName)
@@ -171,5 +172,9 @@ export type SignOutForm = keyof typeof SIGN_OUT_KEYS
 /** Removes the keys of one sign-out form (or an explicit list of keys). */
 export function signOut(keys: SignOutForm | readonly LocalKey[]): void {
   const list = typeof keys === 'string' ? SIGN_OUT_KEYS[keys] : keys
-  for (const key of list) removeLocal(key)
+  // The token is cleared by its own module, in its place in the form's order.
+  for (const key of list) {
+    if (key === LOCAL.token) clearToken()
+    else removeLocal(key)
+  }
 }

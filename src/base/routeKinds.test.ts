@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { contentRoute } from './routeKinds'
-import { routes } from './routes'
+import { routes } from '@/shell/routes'
 
 const router = createRouter({ history: createMemoryHistory(), routes })
 

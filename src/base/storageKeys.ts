@@ -15,11 +15,3 @@ export const VISIT = {
   isBack: 'isBack',
   firstVisit: 'firstVisit',
 } as const
-
-export function readToken(): string | null {
-  try {
-    return localStorage.getItem(LOCAL.token)
-  } catch {
-    return null
-  }
-}

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { ApiOutcome } from '@/api/types'
-import { setGlobalApp } from '@/shell/globalApp'
+import { setGlobalApp } from '@/base/globalApp'
 import { routes } from '@/shell/routes'
 
 const userlogin = vi.fn<(f: unknown) => Promise<ApiOutcome<unknown>>>()
@@ -12,7 +12,7 @@ vi.mock('@/api/user', () => ({
   userlogin: (f: unknown) => userlogin(f),
   useradd: (f: unknown) => useradd(f),
 }))
-vi.mock('@/shell/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
+vi.mock('@/base/messages', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
 const { autoSignIn, register, signInAndLand, signInStep } = await import('./loginFlow')
 

@@ -1,9 +1,5 @@
-import type { Router } from 'vue-router'
-import { createBackPressCounter } from './backPress'
 import { toast } from './messages'
-import { writeVisit } from './session'
-import { VISIT } from './storageKeys'
-import { isWebAddress } from '@/common/webAddress'
+import { isWebAddress } from './webAddress'
 
 /**
  * Our own typed layer over the phone shell's bridge. The shell injects an
@@ -123,34 +119,6 @@ export function requestPayment(channelId: string, order: unknown): Promise<void>
   const bridge = phoneBridge()
   if (!bridge) return Promise.reject(new Error('no phone bridge'))
   return bridge.requestPayment(channelId, order)
-}
-
-/** The one back-press counter of the page, shared by the guard and the back key. */
-export const backPresses = createBackPressCounter({
-  quit: () => void quitApp(),
-  notify: shellToast,
-  setTimer: (fn, ms) => void setTimeout(fn, ms),
-})
-
-/**
- * The hardware back key: on the mobile home it counts towards quitting and
- * stays; anywhere else it marks the visit as having used the key and goes back.
- * Returns false so the shell adds nothing of its own.
- */
-export function handleBackKey(router: Router): boolean {
-  const name = router.currentRoute.value.name
-  if (typeof name === 'string' && name.toLowerCase() === 'mindexpage') {
-    backPresses.press()
-  } else {
-    writeVisit(VISIT.isBack, '1')
-    router.back()
-  }
-  return false
-}
-
-/** Take over the phone shell's hardware back key (no-op outside the shell). */
-export function installBackKey(router: Router): void {
-  phoneBridge()?.onBackKey(() => handleBackKey(router))
 }
 
 /** Unlock the screen orientation when a video leaves full screen. */

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { UserRecord } from '@/api/records'
 import { setGlobalApp } from './globalApp'
-import { routes } from './routes'
+import { routes } from '@/shell/routes'
 import { isSignedIn, readUid, readUser, signOut, storeSignIn, writeUser } from './session'
 import { desktopLanding, landingAfterSignIn, landingFor } from './landing'
 
