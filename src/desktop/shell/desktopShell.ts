@@ -5,7 +5,8 @@ import { matchedRouteKey, RouterView, useRouter, type RouteRecordNormalized } fr
  * The protocol between the desktop shell and its pages. A page asks the shell
  * for the sign-in dialog, to end the session or to empty the remembered
  * password; the shell tells the page in its view that the session changed by
- * calling the `loginFronFa` the page registered.
+ * calling the `loginFronFa` the page registered, or, on a sign-out, leaves a
+ * page that holds nothing for a visitor.
  */
 export interface DesktopShellEvents {
   loginfromson: () => void
@@ -15,69 +16,106 @@ export interface DesktopShellEvents {
   memberUpdated: () => void
 }
 
+/**
+ * What a page leaves on screen when the session ends on this desk. `tell`
+ * (the default): the shell calls its `loginFronFa`, which reads the session
+ * again. `leave`: the page holds nothing for a visitor (the personal frame),
+ * so the shell moves on to the home page, as the frame's own sign-outs do.
+ */
+export type SignedOutReaction = 'tell' | 'leave'
+
+/** Where a sign-out takes a visitor off a member's own page. */
+export const SIGNED_OUT_HOME = '/indexpage'
+
+interface PageHooks {
+  loginFronFa?: () => void
+  signedOut?: SignedOutReaction
+}
+
 export interface DesktopShellContext extends DesktopShellEvents {
-  /** Register a page's `loginFronFa` under the route record that shows the page; returns the removal. */
-  register: (record: RouteRecordNormalized | undefined, loginFronFa: () => void) => () => void
+  /** Register a page's hooks under the route record that shows the page; returns the removal. */
+  register: (record: RouteRecordNormalized | undefined, hooks: PageHooks) => () => void
 }
 
 const DESKTOP_SHELL: InjectionKey<DesktopShellContext> = Symbol('desktopShell')
 
-interface Registration {
+interface Registration extends PageHooks {
   record: RouteRecordNormalized | undefined
-  loginFronFa: () => void
 }
 
 /**
- * Set up the shell side: `events` are what the shell does on the three
- * events. Returns `callLoginFronFa`, which reaches only the page directly in
- * the shell's view (the record right after the shell's own in the current
- * route), never a page nested one level deeper.
+ * The pages registered in one router view (the shell's or the frame's): it
+ * reaches only the page directly in that view (the record right after the
+ * view owner's own in the current route), never a page nested one level deeper.
  */
-export function provideDesktopShell(events: DesktopShellEvents): { callLoginFronFa: () => void } {
+function viewRegistry() {
   const router = useRouter()
   const own = inject(matchedRouteKey, undefined)
   const registrations = new Set<Registration>()
 
-  provide(DESKTOP_SHELL, {
-    ...events,
-    register(record, loginFronFa) {
-      const entry = { record, loginFronFa }
+  function direct(): Registration[] {
+    const matched = router.currentRoute.value.matched
+    const ownIndex = own?.value ? matched.indexOf(own.value) : -1
+    const record = matched[ownIndex + 1]
+    return record === undefined ? [] : [...registrations].filter((entry) => entry.record === record)
+  }
+
+  return {
+    register(record: RouteRecordNormalized | undefined, hooks: PageHooks) {
+      const entry = { record, ...hooks }
       registrations.add(entry)
       return () => registrations.delete(entry)
     },
-  })
+    callLoginFronFa(): void {
+      for (const entry of direct()) entry.loginFronFa?.()
+    },
+    direct,
+  }
+}
 
-  function callLoginFronFa(): void {
-    const matched = router.currentRoute.value.matched
-    const ownIndex = own?.value ? matched.indexOf(own.value) : -1
-    const direct = matched[ownIndex + 1]
-    if (direct === undefined) return
-    for (const entry of [...registrations]) if (entry.record === direct) entry.loginFronFa()
+/**
+ * Set up the shell side: `events` are what the shell does on the page events.
+ * Returns `callLoginFronFa` (after a sign-in that stays on the page) and
+ * `afterSignOut`, which leaves a page that asked for it and tells any other.
+ */
+export function provideDesktopShell(events: DesktopShellEvents): { callLoginFronFa: () => void; afterSignOut: () => void } {
+  const router = useRouter()
+  const pages = viewRegistry()
+  provide(DESKTOP_SHELL, { ...events, register: pages.register })
+
+  function afterSignOut(): void {
+    if (pages.direct().some((entry) => entry.signedOut === 'leave')) {
+      void router.push(SIGNED_OUT_HOME)
+      return
+    }
+    pages.callLoginFronFa()
   }
 
-  return { callLoginFronFa }
+  return { callLoginFronFa: pages.callLoginFronFa, afterSignOut }
 }
 
 /**
  * A frame inside the shell (the personal frame) passes its nested pages'
- * events on to the shell; their `loginFronFa` registrations reach the shell
- * too, which never calls them, since they are not directly in its view. A
- * frame that shows the grade itself gives `onMemberUpdated`, run before the
+ * events on to the shell. Their `loginFronFa` registrations stay with the
+ * frame, which passes the shell's call on with the returned `callLoginFronFa`.
+ * A frame that shows the grade itself gives `onMemberUpdated`, run before the
  * event goes on.
  */
-export function provideShellRelay(onMemberUpdated?: () => void): DesktopShellContext {
+export function provideShellRelay(onMemberUpdated?: () => void): { shell: DesktopShellContext; callLoginFronFa: () => void } {
   const shell = inject(DESKTOP_SHELL, detached)
-  const relay: DesktopShellContext = onMemberUpdated
-    ? {
-        ...shell,
-        memberUpdated: () => {
+  const pages = viewRegistry()
+  const relay: DesktopShellContext = {
+    ...shell,
+    register: pages.register,
+    memberUpdated: onMemberUpdated
+      ? () => {
           onMemberUpdated()
           shell.memberUpdated()
-        },
-      }
-    : shell
+        }
+      : shell.memberUpdated,
+  }
   provide(DESKTOP_SHELL, relay)
-  return shell
+  return { shell, callLoginFronFa: pages.callLoginFronFa }
 }
 
 const detached: DesktopShellContext = {
@@ -96,11 +134,12 @@ export function useDesktopShell() {
   /**
    * Register the page's `loginFronFa`; it is removed when the page unmounts.
    * Only a routed page itself registers: a component inside a page shares the
-   * page's route record but is not the page the shell speaks to.
+   * page's route record but is not the page the shell speaks to. `signedOut`
+   * says what a sign-out on this desk does with the page (default `tell`).
    */
-  function onLoginFronFa(loginFronFa: () => void): void {
+  function onLoginFronFa(loginFronFa: () => void, signedOut: SignedOutReaction = 'tell'): void {
     if ((getCurrentInstance()?.parent?.type as unknown) !== RouterView) return
-    const remove = shell.register(record?.value, loginFronFa)
+    const remove = shell.register(record?.value, { loginFronFa, signedOut })
     onBeforeUnmount(remove)
   }
 
