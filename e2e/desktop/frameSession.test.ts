@@ -104,4 +104,29 @@ describe('desktop personal frame and the header session', () => {
     expect(await routeOf(page)).toBe(path)
     await memberArea(page).waitFor({ state: 'detached' })
   })
+
+  it('"安全退出" on the group directory opens it anew for a visitor: yesterday\'s list from its first group, and the sixth is refused', async () => {
+    const page = await openDesktop({ path: '/groups', storage: await signedIn(ACCOUNTS.annual.mobile, ACCOUNTS.annual.password) })
+    const next = page.locator('[data-step="next"]')
+    await expect.poll(() => page.locator('.desktop-groups__menu.is-active').innerText()).toBe('今天(8)')
+    for (let i = 2; i <= 7; i++) {
+      await next.click()
+      await expect.poll(() => next.innerText()).toBe(`下一页(${i}/8)`)
+    }
+    const browsed = (await standin.log()).length
+
+    await signOutInHeader(page)
+    await expect.poll(() => page.locator('.desktop-groups__menu.is-active').innerText()).toBe('昨天(45)')
+    await expect.poll(() => next.innerText()).toBe('下一页(1/45)')
+    // The visitor's list is asked without the member's id.
+    const asked = (await standin.log()).slice(browsed).filter((e) => e.path === '/picture/list/page' && e.fields.pageSize === '20')
+    expect(asked.map((e) => [e.fields.TimeType, e.fields.userId ?? ''])).toEqual([['1', '']])
+    for (let i = 2; i <= 5; i++) {
+      await next.click()
+      await expect.poll(() => next.innerText()).toBe(`下一页(${i}/45)`)
+    }
+    await next.click()
+    await expect.poll(() => toastTexts(page)).toContain('登录可获取更多微信群')
+    expect(await next.innerText()).toBe('下一页(5/45)')
+  })
 })

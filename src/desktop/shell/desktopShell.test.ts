@@ -7,11 +7,12 @@ import { provideDesktopShell, provideShellRelay, useDesktopShell } from './deskt
 const events = { loginfromson: vi.fn(), logoutfromson: vi.fn(), clearLastpass: vi.fn(), memberUpdated: vi.fn() }
 let callLoginFronFa: () => void = () => undefined
 let afterSignOut: () => void = () => undefined
+let viewKey: { readonly value: number } = { value: 0 }
 const calls: string[] = []
 
 const Shell = defineComponent({
   setup() {
-    ;({ callLoginFronFa, afterSignOut } = provideDesktopShell(events))
+    ;({ callLoginFronFa, afterSignOut, viewKey } = provideDesktopShell(events))
     return () => h(RouterView)
   },
 })
@@ -44,6 +45,13 @@ const Widget = defineComponent({
     return () => h('span')
   },
 })
+// A page that took the member once when it opened.
+const Directory = defineComponent({
+  setup() {
+    useDesktopShell().onSignedOut('reopen')
+    return () => h('div')
+  },
+})
 const PageWithWidget = defineComponent({
   setup() {
     useDesktopShell().onLoginFronFa(() => calls.push('plain'))
@@ -63,6 +71,7 @@ async function setup(path: string) {
           { path: '/other', component: page('other') },
           { path: '/frame', component: page('frame', true), children: [{ path: '/inner', component: page('inner') }] },
           { path: '/indexpage', component: page('home') },
+          { path: '/directory', component: Directory },
         ],
       },
     ],
@@ -106,6 +115,18 @@ describe('desktop shell protocol', () => {
     afterSignOut()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(landing))
     expect(calls).toEqual(told)
+  })
+
+  it('a sign-out on a page that asked to be reopened changes the key of the view, and only there', async () => {
+    const { router } = await setup('/directory')
+    const key = viewKey.value
+    afterSignOut()
+    expect(viewKey.value).toBe(key + 1)
+    expect(router.currentRoute.value.path).toBe('/directory')
+    await router.push('/other')
+    await nextTick()
+    afterSignOut()
+    expect(viewKey.value).toBe(key + 1)
   })
 
   it("a nested page's events reach the shell through the frame", async () => {

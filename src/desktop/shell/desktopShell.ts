@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, provide, shallowRef, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { matchedRouteKey, RouterView, useRouter, type RouteRecordNormalized } from 'vue-router'
 
 /**
@@ -21,8 +21,10 @@ export interface DesktopShellEvents {
  * (the default): the shell calls its `loginFronFa`, which reads the session
  * again. `leave`: the page holds nothing for a visitor (the personal frame),
  * so the shell moves on to the home page, as the frame's own sign-outs do.
+ * `reopen`: the page took the member once when it opened (the group
+ * directory), so the shell opens it anew, now for a visitor.
  */
-export type SignedOutReaction = 'tell' | 'leave'
+export type SignedOutReaction = 'tell' | 'leave' | 'reopen'
 
 /** Where a sign-out takes a visitor off a member's own page. */
 export const SIGNED_OUT_HOME = '/indexpage'
@@ -75,23 +77,28 @@ function viewRegistry() {
 
 /**
  * Set up the shell side: `events` are what the shell does on the page events.
- * Returns `callLoginFronFa` (after a sign-in that stays on the page) and
- * `afterSignOut`, which leaves a page that asked for it and tells any other.
+ * Returns `callLoginFronFa` (after a sign-in that stays on the page),
+ * `afterSignOut`, which does with the page in the view what it asked for, and
+ * `viewKey`, the key of the shell's view, which a reopening changes.
  */
-export function provideDesktopShell(events: DesktopShellEvents): { callLoginFronFa: () => void; afterSignOut: () => void } {
+export function provideDesktopShell(events: DesktopShellEvents): {
+  callLoginFronFa: () => void
+  afterSignOut: () => void
+  viewKey: Readonly<Ref<number>>
+} {
   const router = useRouter()
   const pages = viewRegistry()
+  const viewKey = ref(0)
   provide(DESKTOP_SHELL, { ...events, register: pages.register })
 
   function afterSignOut(): void {
-    if (pages.direct().some((entry) => entry.signedOut === 'leave')) {
-      void router.push(SIGNED_OUT_HOME)
-      return
-    }
-    pages.callLoginFronFa()
+    const reactions = pages.direct().map((entry) => entry.signedOut)
+    if (reactions.includes('leave')) void router.push(SIGNED_OUT_HOME)
+    else if (reactions.includes('reopen')) viewKey.value++
+    else pages.callLoginFronFa()
   }
 
-  return { callLoginFronFa: pages.callLoginFronFa, afterSignOut }
+  return { callLoginFronFa: pages.callLoginFronFa, afterSignOut, viewKey }
 }
 
 /**
@@ -132,15 +139,24 @@ export function useDesktopShell() {
   const record = inject(matchedRouteKey, undefined)
 
   /**
-   * Register the page's `loginFronFa`; it is removed when the page unmounts.
-   * Only a routed page itself registers: a component inside a page shares the
-   * page's route record but is not the page the shell speaks to. `signedOut`
-   * says what a sign-out on this desk does with the page (default `tell`).
+   * Register the page's hooks; they are removed when the page unmounts. Only
+   * a routed page itself registers: a component inside a page shares the
+   * page's route record but is not the page the shell speaks to.
    */
-  function onLoginFronFa(loginFronFa: () => void, signedOut: SignedOutReaction = 'tell'): void {
+  function registerPage(hooks: PageHooks): void {
     if ((getCurrentInstance()?.parent?.type as unknown) !== RouterView) return
-    const remove = shell.register(record?.value, { loginFronFa, signedOut })
+    const remove = shell.register(record?.value, hooks)
     onBeforeUnmount(remove)
+  }
+
+  /** The page's `loginFronFa`; `signedOut` says what a sign-out on this desk does with the page. */
+  function onLoginFronFa(loginFronFa: () => void, signedOut: SignedOutReaction = 'tell'): void {
+    registerPage({ loginFronFa, signedOut })
+  }
+
+  /** A page without `loginFronFa` that must not outlive a sign-out as it is. */
+  function onSignedOut(signedOut: Exclude<SignedOutReaction, 'tell'>): void {
+    registerPage({ signedOut })
   }
 
   return {
@@ -149,6 +165,7 @@ export function useDesktopShell() {
     clearLastpass: () => shell.clearLastpass(),
     memberUpdated: () => shell.memberUpdated(),
     onLoginFronFa,
+    onSignedOut,
   }
 }
 
