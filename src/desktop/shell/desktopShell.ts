@@ -104,11 +104,12 @@ export function provideDesktopShell(events: DesktopShellEvents): {
 /**
  * A frame inside the shell (the personal frame) passes its nested pages'
  * events on to the shell. Their `loginFronFa` registrations stay with the
- * frame, which passes the shell's call on with the returned `callLoginFronFa`.
+ * frame, which passes the shell's call on with the returned `callLoginFronFa`
+ * (a frame is the page the shell sees, so its own sign-out reaction decides).
  * A frame that shows the grade itself gives `onMemberUpdated`, run before the
  * event goes on.
  */
-export function provideShellRelay(onMemberUpdated?: () => void): { shell: DesktopShellContext; callLoginFronFa: () => void } {
+export function provideShellRelay(onMemberUpdated?: () => void): { callLoginFronFa: () => void } {
   const shell = inject(DESKTOP_SHELL, detached)
   const pages = viewRegistry()
   const relay: DesktopShellContext = {
@@ -122,7 +123,7 @@ export function provideShellRelay(onMemberUpdated?: () => void): { shell: Deskto
       : shell.memberUpdated,
   }
   provide(DESKTOP_SHELL, relay)
-  return { shell, callLoginFronFa: pages.callLoginFronFa }
+  return { callLoginFronFa: pages.callLoginFronFa }
 }
 
 const detached: DesktopShellContext = {
