@@ -6,22 +6,33 @@ import { provideDesktopShell, provideShellRelay, useDesktopShell } from './deskt
 
 const events = { loginfromson: vi.fn(), logoutfromson: vi.fn(), clearLastpass: vi.fn(), memberUpdated: vi.fn() }
 let callLoginFronFa: () => void = () => undefined
+let afterSignOut: () => void = () => undefined
+let viewKey: { readonly value: number } = { value: 0 }
 const calls: string[] = []
 
 const Shell = defineComponent({
   setup() {
-    callLoginFronFa = provideDesktopShell(events).callLoginFronFa
+    ;({ callLoginFronFa, afterSignOut, viewKey } = provideDesktopShell(events))
     return () => h(RouterView)
   },
 })
 
-/** A page that registers its loginFronFa and can send the three events. */
+/**
+ * A page that registers its loginFronFa and can send the three events. A
+ * frame passes the shell's call on to its nested page and is left on a sign-out.
+ */
 function page(name: string, nested = false) {
   return defineComponent({
     setup() {
-      if (nested) provideShellRelay(() => calls.push(`${name} reads the member`))
+      const relay = nested ? provideShellRelay(() => calls.push(`${name} reads the member`)) : null
       const shell = useDesktopShell()
-      shell.onLoginFronFa(() => calls.push(name))
+      shell.onLoginFronFa(
+        () => {
+          calls.push(name)
+          relay?.callLoginFronFa()
+        },
+        nested ? 'leave' : 'tell',
+      )
       return () => h('div', [h('button', { id: `${name}-in`, onClick: shell.loginfromson }), h('button', { id: `${name}-out`, onClick: shell.logoutfromson }), h('button', { id: `${name}-clear`, onClick: shell.clearLastpass }), h('button', { id: `${name}-member`, onClick: shell.memberUpdated }), nested ? h(RouterView) : null])
     },
   })
@@ -32,6 +43,13 @@ const Widget = defineComponent({
   setup() {
     useDesktopShell().onLoginFronFa(() => calls.push('widget'))
     return () => h('span')
+  },
+})
+// A page that took the member once when it opened.
+const Directory = defineComponent({
+  setup() {
+    useDesktopShell().onSignedOut('reopen')
+    return () => h('div')
   },
 })
 const PageWithWidget = defineComponent({
@@ -52,6 +70,8 @@ async function setup(path: string) {
           { path: '/plain', component: PageWithWidget },
           { path: '/other', component: page('other') },
           { path: '/frame', component: page('frame', true), children: [{ path: '/inner', component: page('inner') }] },
+          { path: '/indexpage', component: page('home') },
+          { path: '/directory', component: Directory },
         ],
       },
     ],
@@ -67,8 +87,8 @@ describe('desktop shell protocol', () => {
   it.each([
     ['/plain', ['plain']],
     ['/frame', ['frame']],
-    ['/inner', ['frame']],
-  ])('on %s the shell reaches only the page directly in its view', async (path, expected) => {
+    ['/inner', ['frame', 'inner']],
+  ])('on %s the shell reaches the page directly in its view, and a frame passes it on to its own page only', async (path, expected) => {
     calls.length = 0
     await setup(path)
     callLoginFronFa()
@@ -82,6 +102,31 @@ describe('desktop shell protocol', () => {
     await nextTick()
     callLoginFronFa()
     expect(calls).toEqual(['other'])
+  })
+
+  it.each([
+    ['/other', '/other', ['other']],
+    ['/plain', '/plain', ['plain']],
+    ['/frame', '/indexpage', []],
+    ['/inner', '/indexpage', []],
+  ])('a sign-out on %s tells the page, or leaves the frame for the home page', async (path, landing, told) => {
+    calls.length = 0
+    const { router } = await setup(path)
+    afterSignOut()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(landing))
+    expect(calls).toEqual(told)
+  })
+
+  it('a sign-out on a page that asked to be reopened changes the key of the view, and only there', async () => {
+    const { router } = await setup('/directory')
+    const key = viewKey.value
+    afterSignOut()
+    expect(viewKey.value).toBe(key + 1)
+    expect(router.currentRoute.value.path).toBe('/directory')
+    await router.push('/other')
+    await nextTick()
+    afterSignOut()
+    expect(viewKey.value).toBe(key + 1)
   })
 
   it("a nested page's events reach the shell through the frame", async () => {
