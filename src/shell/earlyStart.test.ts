@@ -1,4 +1,4 @@
-// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true}}
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/api/http'
 import { baseURL } from '@/base/settings'
@@ -54,6 +54,30 @@ describe('first calls sent before the app', () => {
     earlyStart({ api: baseURL, files: [], routes: [['^/elsewhere/?$', [], calls]] })
     expect(fetched).not.toHaveBeenCalled()
     expect(window.__rivoloEarly).toBeUndefined()
+  })
+})
+
+describe('preloads of a route', () => {
+  afterEach(() => {
+    document.head.innerHTML = ''
+    delete window.__rivoloPreload
+  })
+  const preloaded = () => Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel$="preload"]'), (l) => new URL(l.href).pathname)
+
+  it('each file once, and none the page already links', () => {
+    const table = {
+      api: baseURL,
+      files: ['static/A.js', 'static/A.css', 'static/B.js', 'static/kit.css'],
+      routes: [['^/a/?$', [0, 1]], ['^/b/?$', [1, 2, 3]]] as [string, number[]][],
+    }
+    location.hash = '#/a'
+    earlyStart(table)
+    // A module loaded on its own has added the kit's sheet meanwhile.
+    const sheet = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: new URL('static/kit.css', document.baseURI).href })
+    document.head.appendChild(sheet)
+    window.__rivoloPreload!('/b')
+    window.__rivoloPreload!('/a')
+    expect(preloaded()).toEqual(['/static/A.js', '/static/A.css', '/static/B.js'])
   })
 })
 

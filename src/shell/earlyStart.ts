@@ -78,11 +78,17 @@ function sendFirstCalls(api: string, calls: FirstCall[]): void {
   }
 }
 
-/** Preloads the opened route's files and sends its first calls; later routes' files on request, each file once. */
+/**
+ * Preloads the opened route's files and sends its first calls; later routes'
+ * files on request, each file once. A file the page already links (a style
+ * sheet a module loaded earlier has added) is not preloaded: the preload
+ * would go unused.
+ */
 export function earlyStart(table: PreloadTable): void {
   const added = new Set<string>()
   const rowOf = (path: string) => table.routes.find(([pattern]) => new RegExp(pattern, 'i').test(path))
   const preload = (row: PreloadRow) => {
+    for (const link of document.querySelectorAll<HTMLLinkElement>('link[href]')) added.add(link.href)
     for (const index of row[1]) {
       const href = new URL(table.files[index], document.baseURI).href
       if (added.has(href)) continue
