@@ -11,14 +11,18 @@ import { AGENTS, signedIn, startEnv, waitForApp, waitForRoute } from '../support
 // about three seconds after the load event.
 const UNUSED_AFTER_LOAD_MS = 3_500
 
-const PHONE = { agent: AGENTS.android, viewport: { width: 390, height: 844 } }
-const DESKTOP = { agent: AGENTS.windows, viewport: { width: 1366, height: 768 } }
+interface Device {
+  agent: string
+  viewport: { width: number; height: number }
+}
+const PHONE: Device = { agent: AGENTS.android, viewport: { width: 390, height: 844 } }
+const DESKTOP: Device = { agent: AGENTS.windows, viewport: { width: 1366, height: 768 } }
 
 interface Visit {
   open: string
   /** A route the visitor goes to next, inside the app. */
   next?: string
-  device: typeof PHONE
+  device: Device
   account?: { mobile: string; password: string }
 }
 
