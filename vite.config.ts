@@ -44,6 +44,7 @@ const OTHER_FACES = {
 const preload = routePreload({
   root: fileURLToPath(new URL('.', import.meta.url)),
   routesFile: fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)),
+  startFile: fileURLToPath(new URL('./src/shell/earlyStart.ts', import.meta.url)),
   // The mobile home's first banner picture is its largest paint (same default as src/mobile/home/homeSettings.ts).
   images: (env) => ({ '/mIndexPage': [(env.VITE_HOME_BANNER_URLS || './banner-vip.svg').split(',')[0].trim()] }),
   // The home's data is asked for beside its code, not after it (same base as src/base/settings.ts).

@@ -1,11 +1,13 @@
 // Build plugin: the page asks for the chunks of the route it opens while the
 // entry is still downloading, instead of after the entry has run and the router
-// has resolved the route. index.html gets a small inline script holding, for
-// every route, the JS and CSS its chain of lazy components loads, and preloads
-// the set whose pattern matches the location's hash. The app asks it for the
-// next route's set as each navigation starts (src/shell/preloadRoute.ts), so
-// the entry need not carry the bundler's own lists of each route's files.
-import { relative } from 'node:path'
+// has resolved the route. index.html gets a small inline script: the early
+// start (src/shell/earlyStart.ts, bundled here) run on a table holding, for
+// every route, the JS and CSS its chain of lazy components loads; it preloads
+// the set whose pattern matches the location's hash and sends the route's
+// first calls. The app asks it for the next route's set as each navigation
+// starts (src/shell/preloadRoute.ts), so the entry need not carry the
+// bundler's own lists of each route's files.
+import { dirname, relative } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { lazySource } from './sizeWalk.mjs'
@@ -67,33 +69,40 @@ export function preloadTable(routes, chunks, chunkOf, entryFiles, images = {}, c
   return { files, routes: table, components }
 }
 
-// The first API calls of a route, sent from the page itself: the token first
-// when one is stored, then the fields, encoded as the API client does; the
-// client takes each answer instead of asking again (src/api/http.ts). A call
-// that gets no answer settles with null rather than failing unseen before the
-// app has come to take it; the client then asks again and reports that
-// exchange as any other.
-const EARLY_CALLS = `function(t,c){var k;try{k=localStorage.getItem("token")}catch(e){}var w=window.__rivoloEarly={};c.forEach(function(x){var q=[];if(k)q.push(["token",k]);for(var n in x[1])q.push([n,String(x[1][n])]);var s=new URLSearchParams(q).toString(),u=t.api+"/"+x[0].replace(/^\\/+/,"")+(s?"?"+s:"");w[u]={at:Date.now(),answer:fetch(u,{credentials:"same-origin",headers:{Accept:"application/json, text/plain, */*"}}).then(function(r){return r.text().then(function(b){return{status:r.status,text:b}})}).catch(function(){return null})}})}`
-
-// Runs before the entry: preloads what the hash's route needs (modules as module
-// preloads, style sheets and pictures fetched only; the app still adds the
-// sheets in its own order) and sends its first calls. The pictures are the
-// route's largest paint, so they go at high priority. window.__rivoloPreload(path)
-// preloads another route's files, each file once.
-const RUNTIME = `(function(t){var b=document.baseURI,added={};function row(p){for(var i=0;i<t.routes.length;i++)if(new RegExp(t.routes[i][0],"i").test(p))return t.routes[i]}function preload(r){r[1].forEach(function(n){var f=t.files[n];if(added[f])return;added[f]=1;var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else if(/\\.js$/.test(f)){l.rel="modulepreload";l.crossOrigin=""}else{l.rel="preload";l.as="image";l.fetchPriority="high"}l.href=new URL(f,b).href;document.head.appendChild(l)})}window.__rivoloPreload=function(p){var r=row(p);if(r)preload(r)};var r=row((location.hash.slice(1).split("?")[0])||"/");if(r){if(r[2])(${EARLY_CALLS})(t,r[2]);preload(r)}})`
-
-/** The inline script of index.html for this table. */
-export function preloadScript(table) {
-  return `${RUNTIME}(${JSON.stringify(table)})`
+/**
+ * The inline script of index.html for this table: the early start
+ * (src/shell/earlyStart.ts) bundled and minified for the build's target, run
+ * on the table. A source that does not bundle fails the build.
+ */
+export async function earlyScript(table, { startFile, target }) {
+  const { build } = await import('esbuild')
+  const made = await build({
+    stdin: {
+      contents: `import { earlyStart } from ${JSON.stringify(startFile)}\nearlyStart(${JSON.stringify(table)})`,
+      resolveDir: dirname(startFile),
+      loader: 'ts',
+    },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target,
+    write: false,
+    logLevel: 'silent',
+  })
+  // Inline in HTML, so a closing tag in the text would end the script early.
+  return made.outputFiles[0].text.trim().replace(/<\/(script)/gi, '<\\/$1')
 }
 
 /**
- * `images(env)` names, per route path, pictures the route shows first (its
- * largest paint), from the build's settings; `calls` its first API calls
- * (`[path, fields]`, GET) and `api(env)` the API base they go to.
+ * `startFile` is the early start's source; `images(env)` names, per route
+ * path, pictures the route shows first (its largest paint), from the build's
+ * settings; `calls` its first API calls (`[path, fields]`, GET) and `api(env)`
+ * the API base they go to.
  */
-export function routePreload({ root, routesFile, images = () => ({}), calls = {}, api = () => '' }) {
+export function routePreload({ root, routesFile, startFile, images = () => ({}), calls = {}, api = () => '' }) {
   let env = {}
+  let target
   let components = new Set()
   return {
     /**
@@ -107,6 +116,7 @@ export function routePreload({ root, routesFile, images = () => ({}), calls = {}
     enforce: 'post',
     configResolved(config) {
       env = config.env
+      target = config.build.target || undefined
     },
     async generateBundle(_options, bundle) {
       const html = bundle['index.html']
@@ -127,7 +137,8 @@ export function routePreload({ root, routesFile, images = () => ({}), calls = {}
       const { routes } = await tsImport(routesFile, import.meta.url)
       const made = preloadTable(routes, chunks, (source) => bySource.get(source), entryFiles, images(env), calls)
       components = made.components
-      const script = `<script>${preloadScript({ api: api(env), files: made.files, routes: made.routes })}</script>`
+      const code = await earlyScript({ api: api(env), files: made.files, routes: made.routes }, { startFile, target })
+      const script = `<script>${code}</script>`
       html.source = String(html.source).replace(/<script type="module"/, `${script}\n    $&`)
     },
   }

@@ -1,7 +1,9 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true}}
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { chunkClosure, preloadScript, preloadTable, routePattern, type ChunkInfo } from './routePreload.mjs'
+import { chunkClosure, earlyScript, preloadTable, routePattern, type ChunkInfo } from './routePreload.mjs'
 
 // A small build: the entry and its vendor chunk, a mobile shell with a page, a back-office shell with a page.
 const chunks = new Map<string, ChunkInfo>([
@@ -79,36 +81,50 @@ describe('route preload table', () => {
 })
 
 describe('the inline preload script', () => {
+  const startFile = join(dirname(fileURLToPath(import.meta.url)), '../src/shell/earlyStart.ts')
   // What the script leaves on the page for the app.
-  const page = window as unknown as { __rivoloPreload?: (path: string) => void; __rivoloEarly?: unknown }
+  const page = window as unknown as { __rivoloPreload?: (path: string) => void; __rivoloEarly?: Record<string, unknown> }
   afterEach(() => {
     document.head.innerHTML = ''
+    localStorage.clear()
     delete page.__rivoloPreload
     delete page.__rivoloEarly
     vi.restoreAllMocks()
   })
-  const links = () => Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel} ${new URL(l.href).pathname}`)
+  // Each link as rel, CORS mode (- without) and path.
+  const links = () =>
+    Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel} ${l.getAttribute('crossorigin') ?? '-'} ${new URL(l.href).pathname}`)
 
-  it('preloads the opened route and sends its first calls; a later route gets only the files not yet asked for', () => {
+  it('preloads the opened route in the modes the app loads its files in and sends its first calls; a later route gets only the files not yet asked for', async () => {
     const sent = vi.spyOn(window, 'fetch').mockResolvedValue(new Response('{}'))
-    location.hash = '#/home'
-    new Function(preloadScript({ api: 'http://api.test', files: table.files, routes: table.routes }))()
+    localStorage.setItem('token', 'a b&c')
+    location.hash = '#/home?from=1'
+    const code = await earlyScript({ api: 'http://api.test', files: table.files, routes: table.routes }, { startFile, target: 'es2020' })
+    new Function(code)()
     expect(links()).toEqual([
-      'modulepreload /static/Shell.js',
-      'modulepreload /static/kit.js',
-      'modulepreload /static/Home.js',
-      'preload /static/Shell.css',
-      'preload /static/kit.css',
-      'preload /banner.png',
+      'modulepreload  /static/Shell.js',
+      'modulepreload  /static/kit.js',
+      'modulepreload  /static/Home.js',
+      'preload  /static/Shell.css',
+      'preload  /static/kit.css',
+      'preload - /banner.png',
     ])
-    expect(sent).toHaveBeenCalledOnce()
+    // The token first, encoded as the API client encodes a query.
+    expect(sent.mock.calls.map(([url]) => String(url))).toEqual(['http://api.test/task/page?token=a+b%26c&currentPage=1'])
+    expect(Object.keys(page.__rivoloEarly ?? {})).toEqual(['http://api.test/task/page?token=a+b%26c&currentPage=1'])
 
     page.__rivoloPreload!('/item/7/info')
     page.__rivoloPreload!('/item/8/more')
     page.__rivoloPreload!('/home')
     page.__rivoloPreload!('/elsewhere')
-    expect(links().slice(6)).toEqual(['modulepreload /static/Item.js'])
+    expect(links().slice(6)).toEqual(['modulepreload  /static/Item.js'])
     // The first calls go out only for the page that opened.
     expect(sent).toHaveBeenCalledOnce()
+  })
+
+  it('is one minified statement that no text of the table can end early', async () => {
+    const code = await earlyScript({ api: 'http://api.test', files: ['</script><b>.js'], routes: [['^/x/?$', [0]]] }, { startFile })
+    expect(code).not.toMatch(/<\/script/i)
+    expect(code.split('\n')).toHaveLength(1)
   })
 })
