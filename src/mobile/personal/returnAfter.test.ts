@@ -7,8 +7,8 @@ import { returnOrBack } from './returnAfter'
 
 const router = createRouter({ history: createMemoryHistory(), routes })
 
-function routerDouble(): Pick<Router, 'push' | 'back'> & { push: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> } {
-  return { push: vi.fn(() => Promise.resolve()), back: vi.fn() }
+function routerDouble() {
+  return { push: vi.fn((_to: string) => Promise.resolve()), back: vi.fn(() => undefined) }
 }
 
 beforeAll(() => setGlobalApp({ vue: createApp({}), router }))
