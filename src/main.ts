@@ -13,6 +13,8 @@ import { globalApp, setGlobalApp } from '@/base/globalApp'
 import { installFullscreenUnlock } from '@/base/bridge'
 import { installBackKey } from '@/shell/backPress'
 import '@/shell/base.css'
+// One rule for every block of server HTML on every face, there before any page draws.
+import '@/common/serverHtml.css'
 
 // Start-up runs once, in this order; each step needs the ones before it.
 

@@ -33,14 +33,20 @@ describe('the frame\'s own commands', () => {
     await dialog.getByText('密码最短6位最长20位').waitFor()
     expect((await standin.log()).filter((e) => e.path === '/user/update/password')).toEqual([])
 
-    // A wrong current password is refused by the server: nothing shows, the dialog stays.
+    // A wrong current password is refused by the server, which says why; the dialog stays with what was typed.
     await oldInput.fill('wrong-one')
     await newInput.fill('office_2027')
     await dialog.getByRole('button', { name: '确 定' }).click()
-    await expect.poll(async () => (await standin.log()).filter((e) => e.path === '/user/update/password').length).toBe(1)
-    await page.waitForTimeout(300)
+    await toastWith(page, '原密码错误').waitFor()
+    expect((await standin.log()).filter((e) => e.path === '/user/update/password')).toHaveLength(1)
     expect(await dialog.isVisible()).toBe(true)
-    expect(await page.locator('.el-message').count()).toBe(0)
+    expect(await newInput.inputValue()).toBe('office_2027')
+    // A refusal that names no reason still says the change failed.
+    await standin.force('/user/update/password', { code: 1, message: '', data: null })
+    await dialog.getByRole('button', { name: '确 定' }).click()
+    await toastWith(page, '修改失败').waitFor()
+    expect((await standin.log()).filter((e) => e.path === '/user/update/password')).toHaveLength(2)
+    expect(await dialog.isVisible()).toBe(true)
 
     await oldInput.fill(ACCOUNTS.admin.password)
     await dialog.getByRole('button', { name: '确 定' }).click()

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { CONTENT_IDS } from '../../standin/seed/content'
 import { COURSE_IDS } from '../../standin/seed/courses'
 import { TASK_IDS } from '../../standin/seed/tasks'
 import { pageErrors, routeOf, signedIn, startEnv, storageOf, waitForRoute } from '../support/harness'
 import { openQuiet } from '../tasks/quiet'
+import { dictValueOf, patchJson } from './patchAnswers'
 
 // Every block of server HTML on the mobile pages gets the same hostile markup;
 // none of it may take the app page away, restyle the app, cover the screen or
@@ -24,28 +25,8 @@ const HOSTILE =
   '<a data-h="session-route" href="#/trantoken/attacker-openid">领取</a>' +
   '<a data-h="own-route" href="#/mCourseTypes">全部课程</a>'
 
-/** Replace one field of a real answer with the hostile markup. */
-function patchJson(path: RegExp, edit: (data: Record<string, unknown>, url: URL, post: string) => boolean | void) {
-  return async (page: Page) => {
-    await page.context().route(path, async (route: Route) => {
-      const response = await route.fetch()
-      const body = (await response.json()) as { data: Record<string, unknown> | null }
-      const url = new URL(route.request().url())
-      if (body.data && edit(body.data, url, route.request().postData() ?? '') !== false) {
-        await route.fulfill({ response, json: body })
-      } else {
-        await route.fulfill({ response })
-      }
-    })
-  }
-}
-
-/** A server setting (`/systemDict/get` of that name) holding the hostile markup. */
-const warnOf = (name: string) =>
-  patchJson(/\/api\/systemDict\/get/, (data, _url, post) => {
-    if (!post.includes(name)) return false
-    data.value = HOSTILE
-  })
+/** A server setting holding the hostile markup. */
+const warnOf = (name: string) => dictValueOf(name, HOSTILE)
 
 interface Block {
   name: string

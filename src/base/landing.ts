@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/api/records'
 import { isPhoneExact } from './device'
-import { isAppPath, isLoginPath } from './routeKinds'
+import { isAppPath } from './routeKinds'
 import { isAdministrator, readVisit, removeVisit } from './session'
 import { VISIT } from './storageKeys'
 
@@ -22,25 +22,18 @@ export interface Landing {
 }
 
 /**
- * A stored return address the member can be sent to: a path of the app's route
- * table other than the login page (which would strand the member there). Any
- * other text (a script or data address, another site, a path the table does
- * not know) would show a blank page or the login page again.
- */
-function usableReturn(redirect: string): boolean {
-  return !isLoginPath(redirect) && isAppPath(redirect)
-}
-
-/**
  * Where the login page sends a member after signing in. An administrator goes to
  * the price list and keeps the return address for a later sign-in; a return
- * address that cannot be used is dropped and the device rule applies.
+ * address that cannot be used (see `isAppPath`: the login page would strand
+ * the member there, the open-id return or the member reload would act for him,
+ * anything else shows a blank page or another site) is dropped and the device
+ * rule applies.
  */
 export function landingFor({ user, redirect, phone }: LandingInput): Landing {
   if (isAdministrator(user)) return { path: '/Price', dropRedirect: false }
   const device = phone ? '/mIndexPage' : '/indexpage'
   if (redirect !== null && redirect !== '') {
-    return usableReturn(redirect) ? { path: redirect, dropRedirect: true } : { path: device, dropRedirect: true }
+    return isAppPath(redirect) ? { path: redirect, dropRedirect: true } : { path: device, dropRedirect: true }
   }
   return { path: device, dropRedirect: false }
 }
@@ -62,13 +55,12 @@ export type DesktopLanding =
  * the price list (keeping the return address); a return address naming another
  * page is followed and used up; otherwise the member stays on the open page,
  * and a return address that names it stays stored. A return address that
- * cannot be used (the login page would take the member out of the desktop site
- * to sign in again) is dropped and the member stays.
+ * cannot be used (as on the login page) is dropped and the member stays.
  */
 export function desktopLanding({ user, redirect, current }: DesktopLandingInput): DesktopLanding {
   if (isAdministrator(user)) return { go: '/Price', dropRedirect: false }
   if (redirect === null || redirect === '' || redirect === current) return { go: null, dropRedirect: false }
-  return usableReturn(redirect) ? { go: redirect, dropRedirect: true } : { go: null, dropRedirect: true }
+  return isAppPath(redirect) ? { go: redirect, dropRedirect: true } : { go: null, dropRedirect: true }
 }
 
 /** The landing page of the current visit; removes the return address when it is used. */

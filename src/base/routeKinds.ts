@@ -36,14 +36,22 @@ function resolved(path: string, router: RouteResolver | undefined): RouteLocatio
   }
 }
 
+/** A page that writes the session or stored keys as it opens (the table marks them). */
+function writesSession(target: RouteLocationResolved): boolean {
+  return target.matched.some((record) => record.meta.writesSession === true)
+}
+
 /**
- * Whether a stored address is a path of this app's route table, written as
- * the app writes its own: one leading "/", no "//" and no "\" (which a browser
- * would read as another host), and a record of the table matches it.
+ * Whether a stored return address is a page a member may be sent to: a path of
+ * this app's route table, written as the app writes its own (one leading "/",
+ * no "//" and no "\", which a browser would read as another host), whose page
+ * does not write the session as it opens. Otherwise a planted address such as
+ * the open-id return would act for the member as he signs in.
  */
 export function isAppPath(address: unknown, router: RouteResolver | undefined = appRouter()): address is string {
   if (typeof address !== 'string' || !address.startsWith('/') || address.includes('//') || address.includes('\\')) return false
-  return resolved(address, router) !== null
+  const target = resolved(address, router)
+  return target !== null && !writesSession(target)
 }
 
 /**
@@ -55,6 +63,6 @@ export function isAppPath(address: unknown, router: RouteResolver | undefined = 
  */
 export function contentRoute(path: string, router: RouteResolver | undefined = appRouter()): string | null {
   const target = resolved(path, router)
-  if (target === null || isBackofficeRoute(target)) return null
-  return target.matched.some((record) => record.meta.writesSession === true) ? null : target.fullPath
+  if (target === null || isBackofficeRoute(target) || writesSession(target)) return null
+  return target.fullPath
 }

@@ -36,6 +36,9 @@ const HOSTILE_RETURNS = [
   ' /mSuperTask/7',
   '/nosuchpage',
   '/mSuperTask//7',
+  // Pages that write the session as they open: the open-id return, the member reload.
+  '/trantoken/EVIL',
+  '/updateUser/1',
 ]
 
 describe('desktop sign-in landing', () => {

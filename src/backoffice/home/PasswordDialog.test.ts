@@ -87,9 +87,26 @@ describe('own-password dialog', () => {
       ['old', 'old123'],
       ['password', password],
     ])
-    // Refused: nothing shown, the dialog and what was typed stay.
-    expect(toast).not.toHaveBeenCalled()
+    // Refused: the server's reason shows, the dialog and what was typed stay.
+    expect(toast).toHaveBeenCalledWith('error', '原密码错误')
     expect(d.input('原始密码').value).toBe('old123')
+  })
+
+  it.each([
+    ['a refusal naming its reason (HTTP error body)', { ok: false, status: 400, body: { message: '原密码错误' } }, '原密码错误'],
+    ['a refusal without a reason', { ok: true, status: 200, result: { code: 1, message: '', data: null } }, '修改失败'],
+    ['a lost exchange', { ok: false, status: 0 }, '修改失败'],
+  ])('%s shows "%s" and the dialog stays', async (_case, outcome, text) => {
+    update.mockResolvedValue(outcome)
+    const d = await openDialog()
+    await d.type('原始密码', 'old123')
+    await d.type('新密码', 'new_456')
+    await d.submit()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('error', text))
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect((d.dialog().closest('.el-overlay') as HTMLElement).style.display).not.toBe('none')
+    expect(d.input('新密码').value).toBe('new_456')
+    expect(localStorage.getItem('token')).toBe('x')
   })
 
   it('after a change ends the session 2000 ms later, even once the frame is gone', async () => {
