@@ -103,7 +103,9 @@ export default defineConfig({
     modulePreload: { resolveDependencies: (file, deps) => preload.dependencies(file, deps) },
     rollupOptions: {
       output: {
-        // The mobile home's first view in one chunk (with its style sheet) instead of thirty small ones.
+        // The mobile home's first view in one chunk (with its style sheet) instead of thirty small ones. Rollup's own
+        // experimentalMinChunkSize does not do it (the home stays over 80 KiB and route chunks merge away), and
+        // onlyExplicitManualChunks changes nothing here, as the plan names every module it places.
         manualChunks: firstViewChunk({ name: 'mobile-home', roots: MOBILE_HOME_ROOTS, others: OTHER_FACES }),
       },
     },
