@@ -28,6 +28,8 @@ export default defineConfigWithVueTs(
   {
     rules: {
       'vue/multi-word-component-names': 'off',
+      // The build leaves the Options API out (vite.config.ts), so a component written with it would break at run time.
+      'vue/component-api-style': ['error', ['script-setup']],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -33,7 +33,9 @@ const ELEMENT_FOLDERS = kitFolderIndex(inModules('element-plus/es/components'), 
 const VANT_FOLDERS = kitFolderIndex(inModules('vant/es'), 'vant/es')
 
 // The route components of the mobile home's first view, and the modules of the other faces' pages.
-const MOBILE_HOME_ROOTS = /[\\/]src[\\/]mobile[\\/](shells[\\/]MFooterNav|shells[\\/]MIndexHeader|home[\\/]MIndexPage)\.vue$/
+const MOBILE_HOME_ROOTS = ['src/mobile/shells/MFooterNav.vue', 'src/mobile/shells/MIndexHeader.vue', 'src/mobile/home/MIndexPage.vue'].map(
+  (file) => fileURLToPath(new URL(`./${file}`, import.meta.url)),
+)
 const OTHER_FACES = {
   desktop: /[\\/]src[\\/]desktop[\\/].*\.vue$/,
   office: /[\\/]src[\\/]backoffice[\\/].*\.vue$/,
@@ -102,14 +104,10 @@ export default defineConfig({
     modulePreload: { resolveDependencies: (file, deps) => preload.dependencies(file, deps) },
     rollupOptions: {
       output: {
-        // The mobile home's first view in one chunk (with its style sheet) instead of thirty small ones.
-        manualChunks: firstViewChunk({
-          name: 'mobile-home',
-          roots: (ids) => ids.filter((id) => MOBILE_HOME_ROOTS.test(id)),
-          others: Object.fromEntries(
-            Object.entries(OTHER_FACES).map(([face, pattern]) => [face, (ids: string[]) => ids.filter((id) => pattern.test(id))]),
-          ),
-        }),
+        // The mobile home's first view in one chunk (with its style sheet) instead of thirty small ones. Rollup's own
+        // experimentalMinChunkSize does not do it (the home stays over 80 KiB and route chunks merge away), and
+        // onlyExplicitManualChunks changes nothing here, as the plan names every module it places.
+        manualChunks: firstViewChunk({ name: 'mobile-home', roots: MOBILE_HOME_ROOTS, others: OTHER_FACES }),
       },
     },
   },

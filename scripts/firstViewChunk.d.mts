@@ -10,6 +10,6 @@ export function firstViewPlan(
 export function firstViewChunk(options: {
   name: string
   entry?: string
-  roots: (ids: string[]) => string[]
-  others: Record<string, (ids: string[]) => string[]>
+  roots: string[]
+  others: Record<string, RegExp>
 }): (id: string, meta: ModuleMeta) => string | undefined

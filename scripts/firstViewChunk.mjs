@@ -6,6 +6,8 @@
 // goes into the view's own chunk, except what the entry already carries and
 // what pages of the other faces import too: those go into one small shared
 // chunk, so that a desktop or back-office page does not load the mobile kit.
+import { existsSync } from 'node:fs'
+import { relative } from 'node:path'
 
 /** Every module reachable from `roots` through static imports. */
 export function staticClosure(roots, importsOf) {
@@ -44,21 +46,44 @@ export function firstViewPlan({ name, entry, roots, others, entries }, importsOf
   return plan
 }
 
+/** A file path as the bundler writes module ids (forward slashes). */
+const asId = (path) => path.replace(/\\/g, '/')
+
 /**
- * The `manualChunks` setting. `roots(moduleIds)` picks the view's route
- * components among the build's module ids, `others[face](moduleIds)` the
- * modules of each other face's pages; the plan is made once, when the module
- * graph is complete.
+ * The `manualChunks` setting. `roots` are the view's route components (absolute
+ * file paths), `others[face]` a pattern of the module ids of each other face's
+ * pages; the plan is made once, when the module graph is complete. A setting
+ * that no longer matches the source fails the build instead of letting it go on
+ * without the plan, bigger: a root file that is missing or not in the build, a
+ * face whose pattern matches no module, or a plan that puts nothing in the view.
  */
 export function firstViewChunk({ name, entry = 'index', roots, others }) {
+  const fail = (why) => {
+    throw new Error(`firstViewChunk (${name}): ${why}`)
+  }
+  if (roots.length === 0) fail('no route component is named as its root')
+  for (const file of roots) {
+    if (!existsSync(file)) fail(`its root ${relative(process.cwd(), file)} does not exist: was it moved or renamed? Name it anew in vite.config.ts.`)
+  }
   let plan
   return (id, { getModuleIds, getModuleInfo }) => {
     if (!plan) {
       const ids = [...getModuleIds()]
+      const known = new Set(ids)
+      const missing = roots.filter((file) => !known.has(asId(file)))
+      if (missing.length > 0) fail(`not in the build: ${missing.map((file) => relative(process.cwd(), file)).join(', ')}; does the route table still load it?`)
       const importsOf = (moduleId) => getModuleInfo(moduleId)?.importedIds ?? []
       const entries = ids.filter((moduleId) => getModuleInfo(moduleId)?.isEntry)
-      const faceRoots = Object.fromEntries(Object.entries(others).map(([face, pick]) => [face, pick(ids)]))
-      plan = firstViewPlan({ name, entry, roots: roots(ids), others: faceRoots, entries }, importsOf)
+      if (entries.length === 0) fail('the build has no entry module')
+      const faceRoots = Object.fromEntries(
+        Object.entries(others).map(([face, pattern]) => {
+          const picked = ids.filter((moduleId) => pattern.test(moduleId))
+          if (picked.length === 0) fail(`no module of the ${face} face matches ${pattern}: were its pages moved?`)
+          return [face, picked]
+        }),
+      )
+      plan = firstViewPlan({ name, entry, roots: roots.map(asId), others: faceRoots, entries }, importsOf)
+      if (![...plan.values()].some((chunk) => chunk.split('+')[0] === name)) fail('the plan puts no module in the view\'s chunk')
     }
     return plan.get(id)
   }

@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // `npm run perf`: a first-view benchmark for people to run (not a test, CI does
 // not run it). Builds the app against a stand-in on a free port, serves dist/
-// with gzip and cache headers on another free port, runs Lighthouse's mobile
-// profile (performance only) three times on each view and prints the medians.
+// with gzip and cache headers on another free port, runs Lighthouse (performance
+// only) three times on each view in its users' profile and prints the medians:
+// the phone profile for the mobile views, the desktop preset with a Windows
+// agent for the desktop home (Windows browsers load it), which also keeps a
+// phone-profile row beside it.
 // dist/ goes out over HTTP/2 with a throwaway certificate, as a production file
 // server or CDN serves it; PERF_PROTO=h1 serves it over plain HTTP/1.1 instead,
 // where the browser opens at most six connections to the host and the first
@@ -18,6 +21,7 @@ import { answers } from './answers.mjs'
 import { gzipSync } from 'node:zlib'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import desktopConfig from 'lighthouse/core/config/desktop-config.js'
 import { CHROMIUM_MISSING, findChromium } from './findChromium.mjs'
 
 const root = join(fileURLToPath(import.meta.url), '..', '..')
@@ -29,11 +33,19 @@ const OUT_DIR = process.env.PERF_OUT_DIR || 'dist'
 // PERF_VIEWS=/mIndexPage,/Login/null measures only those; PERF_REPORTS=<dir> keeps each run's Lighthouse report.
 const ONLY = process.env.PERF_VIEWS ? process.env.PERF_VIEWS.split(',') : undefined
 const REPORTS = process.env.PERF_REPORTS
-// Score targets per protocol; the desktop home also must not shift its layout in any run.
+// Lighthouse's desktop preset, with the agent of the desktop site's users (Chrome on Windows).
+const WINDOWS_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/135.0.0.0 Safari/537.36'
+const PROFILES = {
+  phone: undefined,
+  desktop: { ...desktopConfig, settings: { ...desktopConfig.settings, emulatedUserAgent: WINDOWS_AGENT } },
+}
+// Score targets per protocol and profile; the desktop home also must not shift its layout in any run.
 const VIEWS = [
-  { path: '/mIndexPage', minScore: { h2: 98, h1: 95 } },
-  { path: '/indexpage', minScore: { h2: 95 }, maxCls: 0.01 },
-  { path: '/Login/null', minScore: { h2: 98 } },
+  { path: '/mIndexPage', profile: 'phone', minScore: { h2: 98, h1: 95 } },
+  { path: '/indexpage', profile: 'desktop', minScore: { h2: 98 }, maxCls: 0.01 },
+  { path: '/indexpage', profile: 'phone', minScore: { h2: 95 }, maxCls: 0.01 },
+  { path: '/Login/null', profile: 'phone', minScore: { h2: 98 } },
 ]
   .map((view) => ({ ...view, minScore: view.minScore[PROTO] }))
   .filter((view) => !ONLY || ONLY.includes(view.path))
@@ -196,13 +208,14 @@ try {
       const result = await lighthouse(
         `${appOrigin}/#${view.path}`,
         { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+        PROFILES[view.profile],
       )
       runs.push(figuresOf(result.lhr))
       if (REPORTS) {
         await mkdir(REPORTS, { recursive: true })
-        await writeFile(join(REPORTS, `${view.path.replace(/\W+/g, '_')}-${i + 1}.json`), result.report)
+        await writeFile(join(REPORTS, `${view.path.replace(/\W+/g, '_')}-${view.profile}-${i + 1}.json`), result.report)
       }
-      process.stdout.write(`${view.path} run ${i + 1}: score ${runs.at(-1).score}\n`)
+      process.stdout.write(`${view.path} (${view.profile}) run ${i + 1}: score ${runs.at(-1).score}\n`)
     }
     const pick = (key) => median(runs.map((r) => r[key]))
     const figures = Object.fromEntries(['score', 'fcp', 'lcp', 'tbt', 'cls', 'js', 'jsRequests', 'requests'].map((key) => [key, pick(key)]))
@@ -210,14 +223,17 @@ try {
   }
 
   const served = tls ? 'HTTP/2' : 'HTTP/1.1'
-  console.log(`\nLighthouse mobile profile, performance only, over ${served}, median of ${RUNS} runs (CLS max: the worst run)\n`)
-  console.log('view          score   FCP s   LCP s   TBT ms    CLS  CLS max   JS KiB  JS req  all req')
+  console.log(`\nLighthouse, performance only, over ${served}, median of ${RUNS} runs (CLS max: the worst run)`)
+  console.log('profile: phone = the mobile preset (a mid-range phone on slow 4G), desktop = the desktop preset (a desktop screen on a fast link, no CPU slowdown) with a Windows agent\n')
+  console.log('view          profile  score   FCP s   LCP s   TBT ms    CLS  CLS max   JS KiB  JS req  all req')
   for (const row of rows) {
     const marks = []
-    if (row.minScore !== undefined) marks.push(row.score >= row.minScore ? `meets the ${row.minScore} target` : `BELOW the ${row.minScore} target`)
+    if (row.minScore !== undefined) {
+      marks.push(`${row.score >= row.minScore ? 'meets' : 'BELOW'} the ${row.profile} target of ${row.minScore}`)
+    }
     if (row.maxCls !== undefined) marks.push(row.worstCls <= row.maxCls ? `CLS within ${row.maxCls}` : `CLS OVER ${row.maxCls}`)
     console.log(
-      `${row.path.padEnd(13)} ${String(row.score).padStart(5)} ${(row.fcp / 1000).toFixed(2).padStart(7)} ${(row.lcp / 1000).toFixed(2).padStart(7)}` +
+      `${row.path.padEnd(13)} ${row.profile.padEnd(7)} ${String(row.score).padStart(6)} ${(row.fcp / 1000).toFixed(2).padStart(7)} ${(row.lcp / 1000).toFixed(2).padStart(7)}` +
         ` ${row.tbt.toFixed(0).padStart(8)} ${row.cls.toFixed(3).padStart(6)} ${row.worstCls.toFixed(3).padStart(8)} ${row.js.toFixed(1).padStart(8)}` +
         ` ${String(row.jsRequests).padStart(7)} ${String(row.requests).padStart(8)}  ${marks.join(', ')}`,
     )

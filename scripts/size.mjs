@@ -1,14 +1,15 @@
 #!/usr/bin/env node
 // `npm run size`: builds, then prints the gzipped JS and CSS that the first view
 // of each face loads (the entry with its static imports, plus the route's page
-// and shell chunks with theirs).
+// and shell chunks with theirs), and fails when a view's JS is over its budget:
+// `npm test` runs it, so a change that grows a first view is caught before it lands.
 import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { tsImport } from 'tsx/esm/api'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { entryKey, filesLoadedBy, lazySource } from './sizeWalk.mjs'
+import { entryKey, filesLoadedBy, lazySource, overBudget } from './sizeWalk.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = resolve(root, process.env.VITE_OUT_DIR || 'dist')
@@ -45,9 +46,16 @@ const rows = VIEWS.map((view) => {
 console.log('\nFirst view of each face, gzipped KiB (entry + shells + page, with static imports)\n')
 console.log('view          face         JS  files      CSS  files     route chain')
 for (const row of rows) {
-  const mark = row.target === undefined ? '' : row.js <= row.target ? `  pass: within ${row.target} KiB` : `  FAIL: over ${row.target} KiB`
+  const mark = row.target === undefined ? '' : overBudget([row]).length === 0 ? `  pass: within ${row.target} KiB` : `  FAIL: over ${row.target} KiB`
   console.log(
     `${row.path.padEnd(13)} ${row.face.padEnd(11)} ${row.js.toFixed(1).padStart(7)} ${String(row.jsFiles).padStart(6)}` +
       ` ${row.css.toFixed(1).padStart(8)} ${String(row.cssFiles).padStart(6)}     ${row.chain}${mark}`,
   )
+}
+
+const over = overBudget(rows)
+if (over.length > 0) {
+  console.error(`\nnpm run size: ${over.length === 1 ? 'a first view is' : `${over.length} first views are`} over budget`)
+  for (const message of over) console.error(`  ${message}`)
+  process.exitCode = 1
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryKey, filesLoadedBy, lazySource, type Manifest } from './sizeWalk.mjs'
+import { entryKey, filesLoadedBy, lazySource, overBudget, type Manifest } from './sizeWalk.mjs'
 
 // A shell that shares a vendor chunk with the entry and lazily loads the editor.
 const manifest: Manifest = {
@@ -51,5 +51,25 @@ describe('manifest walk of a first view', () => {
     ["() => import('../common/CustomerService.vue')", 'src/common/CustomerService.vue'],
   ])('maps the lazy route component %s to its source %s', (component, source) => {
     expect(lazySource(component)).toBe(source)
+  })
+})
+
+describe('the budget verdict', () => {
+  it('names each view over its budget with its size and budget, and passes a view at or under it', () => {
+    const messages = overBudget([
+      { path: '/mIndexPage', face: 'mobile', js: 80.04, target: 80 },
+      { path: '/indexpage', face: 'desktop', js: 160, target: 160 },
+      { path: '/Price', face: 'back-office', js: 129.9, target: 130 },
+      { path: '/Login/null', face: 'login', js: 131.5, target: 120 },
+    ])
+    expect(messages).toEqual([
+      '/mIndexPage (mobile) loads 80.04 KiB of gzipped JS in its first view, over its budget of 80 KiB',
+      '/Login/null (login) loads 131.50 KiB of gzipped JS in its first view, over its budget of 120 KiB',
+    ])
+  })
+
+  it('fails a size that could not be measured and passes a view without a budget', () => {
+    expect(overBudget([{ path: '/a', face: 'mobile', js: NaN, target: 80 }])).toHaveLength(1)
+    expect(overBudget([{ path: '/b', face: 'mobile', js: 500 }])).toEqual([])
   })
 })

@@ -50,3 +50,14 @@ export function lazySource(component, fromDir = 'src/shell') {
   }
   return spec
 }
+
+/**
+ * The views whose first-view JS is over its budget, each as a message naming
+ * the view, its size and its budget; empty when every view is within.
+ * `rows` are `{ path, face, js, target }` with sizes in KiB.
+ */
+export function overBudget(rows) {
+  return rows
+    .filter((row) => row.target !== undefined && !(row.js <= row.target))
+    .map((row) => `${row.path} (${row.face}) loads ${row.js.toFixed(2)} KiB of gzipped JS in its first view, over its budget of ${row.target} KiB`)
+}
