@@ -2,7 +2,7 @@
 // base64 data address of about 34 KB. Inline, the font rides in a style sheet
 // that holds up the first paint; as its own file it downloads beside the page's
 // code and is cached apart from the style sheets that change with each release.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
@@ -28,7 +28,11 @@ export function iconFontFile({ sheet, cacheDir, fileName = 'vant-icon.woff2' }) 
       const result = withFontFile(code, address)
       if (!result) return undefined
       mkdirSync(cacheDir, { recursive: true })
-      writeFileSync(fontPath, result.font)
+      // Builds may run side by side (the e2e harness makes two): each writes its own
+      // file and renames it into place, so none reads a half-written font.
+      const partial = `${fontPath}.${process.pid}.${Date.now()}.part`
+      writeFileSync(partial, result.font)
+      renameSync(partial, fontPath)
       return { code: result.css, map: null }
     },
   }
