@@ -57,6 +57,17 @@ function stop(exitCode = 0) {
   }, 3000).unref()
 }
 
+// However this process ends, nothing it started outlives it.
+process.on('exit', () => {
+  for (const child of children) {
+    if (child.exitCode !== null || child.signalCode !== null) continue
+    try {
+      process.kill(-child.pid, 'SIGKILL')
+    } catch {
+      // already gone
+    }
+  }
+})
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
