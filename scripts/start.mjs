@@ -32,31 +32,33 @@ function start(name, args, env) {
   return child
 }
 
-function stop(exitCode = 0) {
-  stopping = true
-  const alive = children.filter((c) => c.exitCode === null && c.signalCode === null)
-  for (const child of alive) {
+const running = () => children.filter((c) => c.exitCode === null && c.signalCode === null)
+
+function signalGroups(list, name) {
+  for (const child of list) {
     try {
-      process.kill(-child.pid, 'SIGTERM')
+      process.kill(-child.pid, name)
     } catch {
       // already gone
     }
   }
+}
+
+function stop(exitCode = 0) {
+  stopping = true
+  const alive = running()
+  signalGroups(alive, 'SIGTERM')
   let left = alive.length
   if (left === 0) process.exit(exitCode)
   for (const child of alive) child.once('exit', () => --left === 0 && process.exit(exitCode))
   setTimeout(() => {
-    for (const child of alive) {
-      try {
-        process.kill(-child.pid, 'SIGKILL')
-      } catch {
-        // already gone
-      }
-    }
+    signalGroups(alive, 'SIGKILL')
     process.exit(exitCode)
   }, 3000).unref()
 }
 
+// However this process ends, nothing it started outlives it.
+process.on('exit', () => signalGroups(running(), 'SIGKILL'))
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 

@@ -3,11 +3,9 @@ import './routes/index'
 import { startServer, uploadDir } from './server'
 import { ACCOUNTS } from './seed/accounts'
 import { accountLabel } from './accountLabels'
+import { LISTEN } from './settings'
 
-const host = process.env.STANDIN_HOST || '127.0.0.1'
-const port = Number(process.env.STANDIN_PORT || 20005)
-
-const running = await startServer(port, host)
+const running = await startServer(LISTEN.port, LISTEN.host)
 console.log(`stand-in ready on http://${running.host}:${running.port}/api`)
 console.log('uploads in ' + uploadDir)
 console.log('seeded accounts (mobile / password / as the app names them):')

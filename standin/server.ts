@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import busboy from 'busboy'
 import { isAdmin, userForToken, type StandinUser } from './users'
 import { onReset, resetAll } from './state'
+import { listeningAt } from './settings'
 
 export const BASE_PATH = '/api'
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
@@ -466,6 +467,8 @@ export function startServer(port = 20005, host = '127.0.0.1'): Promise<RunningSt
     server.once('error', reject)
     server.listen(port, host, () => {
       const actual = (server.address() as AddressInfo).port
+      // Seeded records name the stand-in's files by its address: reseed them when it differs from the one they were seeded with.
+      if (listeningAt(host, actual)) resetAll()
       resolve({
         server,
         host,

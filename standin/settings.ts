@@ -37,3 +37,27 @@ export function versionText(versionnum: number): string {
  * offers no update. Tests that need a newer one force it.
  */
 export const BUILD_VERSION = versionText(Number(buildSetting('VITE_VERSIONNUM', '20007')))
+
+/** Where the stand-in listens: `STANDIN_HOST` : `STANDIN_PORT`, as `npm start` and the e2e harness start it. */
+export const LISTEN = { host: process.env.STANDIN_HOST || '127.0.0.1', port: Number(process.env.STANDIN_PORT || 20005) }
+
+/** The address a browser reaches a server listening on `host`:`port` by (one on every interface by the loopback). */
+export function originOf(host: string, port: number): string {
+  const reachable = host === '' || host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`
+}
+
+let ownOrigin = originOf(LISTEN.host, LISTEN.port)
+
+/** The stand-in's own address, e.g. "http://127.0.0.1:20005": seeded records name its files by it. */
+export function standinOrigin(): string {
+  return ownOrigin
+}
+
+/** Records the address the stand-in really listens on (port 0 lets the system pick); true when it differs from the one seeded. */
+export function listeningAt(host: string, port: number): boolean {
+  const origin = originOf(host, port)
+  const moved = origin !== ownOrigin
+  ownOrigin = origin
+  return moved
+}

@@ -4,6 +4,8 @@ import { join } from 'node:path'
 import type { Server } from 'node:http'
 import { chromium, type BrowserServer } from 'playwright-core'
 import type { TestProject } from 'vitest/node'
+import { loadEnv } from 'vite'
+import { movedAddresses } from '../../scripts/startOptions.mjs'
 import { freePort, runToEnd, startProcess, waitForHttp, type Started } from './processes'
 import { serveFolder } from './staticServer'
 import { e2eWorkers } from './workers'
@@ -93,13 +95,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       {
         ...process.env,
         VITE_OUT_DIR: outDir,
+        // Every address of the stand-in the .env names (API, chat, open-id lookup, payment forms, own pictures…),
+        // moved to this one as `npm start` moves them.
+        ...movedAddresses(loadEnv('production', ROOT, 'VITE_'), { standin: standinHost }),
         VITE_BASE_URL: apiUrl,
-        VITE_OPENID_LOOKUP_URL: `${apiUrl}/standin/openid`,
-        VITE_SERVICE_CHAT_URL: `${apiUrl}/standin/chat`,
-        // Pictures of the stand-in are the app's own, so their QR codes are read.
-        VITE_OWN_IMAGE_HOSTS: standinHost,
-        // The stand-in answers Alipay orders with its own payment form.
-        VITE_PAYMENT_FORM_ORIGINS: `http://${standinHost}`,
         ...extra,
       },
       ROOT,

@@ -231,9 +231,12 @@ declare global {
   }
 }
 
-/** Sign a seeded account in at the stand-in; returns the local keys a sign-in stores, for `openPage({ storage })`. */
-export async function signedIn(mobile: string, password: string): Promise<Record<string, string>> {
-  const { apiUrl } = await startEnv()
+/**
+ * Sign a seeded account in at the stand-in (this worker's, or the one at `apiUrl`); returns the
+ * local keys a sign-in stores, for `openPage({ storage })`.
+ */
+export async function signedIn(mobile: string, password: string, apiUrl?: string): Promise<Record<string, string>> {
+  apiUrl ??= (await startEnv()).apiUrl
   const response = await fetch(`${apiUrl}/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -18,7 +18,8 @@ export interface Started {
   child: ChildProcess
   /** The last lines the process wrote, for error messages. */
   output(): string
-  stop(): Promise<void>
+  /** SIGTERM to the group, SIGKILL if it has not ended `graceMs` later. */
+  stop(graceMs?: number): Promise<void>
 }
 
 /**
@@ -50,10 +51,10 @@ export function startProcess(command: string, args: string[], env: NodeJS.Proces
   return {
     child,
     output: () => lines.join('\n').trim(),
-    async stop() {
+    async stop(graceMs = 3000) {
       process.removeListener('exit', onExit)
       killGroup('SIGTERM')
-      const timer = setTimeout(() => killGroup('SIGKILL'), 3000)
+      const timer = setTimeout(() => killGroup('SIGKILL'), graceMs)
       await exited
       clearTimeout(timer)
     },

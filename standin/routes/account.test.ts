@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../seed/accounts'
 import { useStandin } from '../testClient'
 
-const { postReply: post, getReply: get } = useStandin()
+const { postReply: post, getReply: get, baseURL } = useStandin()
 const mobile = ACCOUNTS.annual.mobile
 
 async function sentCode(to: string): Promise<string | null> {
@@ -43,5 +43,13 @@ describe('password reset by SMS code', () => {
     expect((await post('/user/forget/password', { token: '', mobile, authcode: other, password: 'p' })).status).toBe(400)
     await post('/__standin/reset', {})
     expect(await sentCode(ACCOUNTS.agent2.mobile)).toBeNull()
+  })
+})
+
+describe('published versions', () => {
+  it('name download addresses on this server, whatever port it listens on', async () => {
+    for (const type of ['0', '1']) {
+      expect((await get('/version/find/type', { type })).body.data.androidUri).toMatch(new RegExp(`^${baseURL()}/file/rivolo-`))
+    }
   })
 })

@@ -2,7 +2,7 @@
 import { controlRoute, fail, httpError, ok, requireAdmin, requireUser, route } from '../server'
 import { onReset } from '../state'
 import { joinedPieces } from '../forms'
-import { BUILD_VERSION, DEFAULT_PASSWORD } from '../settings'
+import { BUILD_VERSION, DEFAULT_PASSWORD, standinOrigin } from '../settings'
 import { pageOf } from './home'
 import {
   addUser,
@@ -156,8 +156,8 @@ const versions = new Map<number, VersionRecord>()
 
 onReset(() => {
   versions.clear()
-  versions.set(0, { type: 0, versionNum: BUILD_VERSION, androidUri: `http://127.0.0.1:20005/api/file/rivolo-${BUILD_VERSION}.apk` })
-  versions.set(1, { type: 1, versionNum: BUILD_VERSION, androidUri: `http://127.0.0.1:20005/api/file/rivolo-ios-${BUILD_VERSION}` })
+  versions.set(0, { type: 0, versionNum: BUILD_VERSION, androidUri: `${standinOrigin()}/api/file/rivolo-${BUILD_VERSION}.apk` })
+  versions.set(1, { type: 1, versionNum: BUILD_VERSION, androidUri: `${standinOrigin()}/api/file/rivolo-ios-${BUILD_VERSION}` })
 })
 
 route('GET', '/version/find/type', (req) => {

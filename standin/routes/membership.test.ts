@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../seed/accounts'
 import { useStandin } from '../testClient'
 
-const { post, get, postReply, login } = useStandin()
+const { post, get, postReply, login, baseURL } = useStandin()
 
 const me = async (token: string, userId: number) => (await get('/user/find/userId', { token, userId: String(userId) })).data
 
@@ -78,5 +78,14 @@ describe('membership page settings and collection codes', () => {
     const user = await me(token, account.userId)
     expect(Boolean(user.wxDepositCode)).toBe(wx)
     expect(Boolean(user.aliDepositCode)).toBe(ali)
+  })
+
+  it('seeds codes that are pictures of this server, whatever port it listens on', async () => {
+    const user = await me(await login(ACCOUNTS.agent2), ACCOUNTS.agent2.userId)
+    for (const code of [user.wxDepositCode, user.aliDepositCode]) {
+      expect(code).toMatch(new RegExp(`^${baseURL()}/file/tasks/`))
+      const picture = await fetch(code)
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png'])
+    }
   })
 })

@@ -6,6 +6,7 @@ import { ACCOUNTS } from '../seed/accounts'
 import { SEED_CARDS, SEED_LINE_COUNT } from '../seed/cards'
 import { ORIGIN_MARK } from '../seed/home'
 import { addMoneyLine, moneyLinesOf } from '../seed/money'
+import { standinOrigin } from '../settings'
 import { findUser, type StandinUser } from '../users'
 import { setDict } from './dict'
 import { pageOf } from './home'
@@ -27,7 +28,7 @@ onReset(() => {
   addMoneyLine({ userId: annual, cash: 1.5, desc: '账单记录 25（无类型）', createTime: now - 200 * HOUR })
 
   // Collection codes: the annual member has an Alipay code only, the business agent both, others none.
-  const code = (name: string) => `http://127.0.0.1:20005/api/file/tasks/${name}`
+  const code = (name: string) => `${standinOrigin()}/api/file/tasks/${name}`
   const annualUser = findUser(annual)
   if (annualUser) annualUser.aliDepositCode = code('qr-web.png')
   const agent = findUser(ACCOUNTS.agent2.userId)
