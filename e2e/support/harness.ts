@@ -24,6 +24,13 @@ export const AGENTS = {
 
 export type AgentName = keyof typeof AGENTS
 
+/**
+ * Time limit of a test that walks a whole flow through several accounts and faces
+ * (dozens of page loads): about 30 s on a busy machine, so the run's 60 s would be
+ * a race for it. Hangs are still caught by each wait's own limit.
+ */
+export const LONG_FLOW_TIMEOUT = 120_000
+
 const PHONE_VIEWPORT = { width: 390, height: 844 }
 const DESKTOP_VIEWPORT = { width: 1280, height: 800 }
 const DESKTOP_AGENTS: readonly string[] = ['windows', 'mac']
