@@ -123,5 +123,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     server: { deps: { inline: ['vant', 'element-plus'] } },
+    // Mounting a kit-heavy page in happy-dom takes a second or two alone and several times
+    // that beside other work; the limits catch a hang, not a slow machine.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 10_000 } },
   },
 })

@@ -14,11 +14,14 @@ export default defineConfig({
     setupFiles: ['e2e/support/setup.ts'],
     fileParallelism: workers > 1,
     maxWorkers: workers,
-    // A test that fails is run once more, from a reset stand-in: on a loaded machine a few
-    // timing-bound checks (a poll, a short settle) miss now and then; a real fault fails twice.
+    // A test that fails is run once more, from a reset stand-in. The tests must pass without
+    // it: they wait for what the app did (requests sent, routes visited), never for a state
+    // that lasts milliseconds, and the limits below hold on a loaded machine.
     retry: 1,
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
+    // A poll waits for something the app is about to do; on a busy machine that takes seconds.
+    expect: { poll: { timeout: 10_000 } },
   },
 })

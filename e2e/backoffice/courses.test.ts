@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pageErrors, standin } from '../support/harness'
+import { LONG_FLOW_TIMEOUT, pageErrors, standin } from '../support/harness'
 import { openOffice, replaceVideoByMouse, toastWith } from './office'
 
 const trial = fileURLToPath(new URL('../../standin/fixtures/course/trial.mp4', import.meta.url))
@@ -89,7 +89,7 @@ describe('course tree', () => {
     await toastWith(page, '删除视频成功！').waitFor()
     await expect.poll(() => node(page, '测试视频').count(), { timeout: 4_000 }).toBe(0)
     expect(pageErrors(page)).toEqual([])
-  })
+  }, LONG_FLOW_TIMEOUT)
 
   it('renames a seeded video without trial media: an edit is sent without the add rules', async () => {
     const page = await openOffice('/CourseList')

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { TASK_IDS } from '../../standin/seed/tasks'
-import { pageErrors, signedIn, standin, startEnv, waitForRoute } from '../support/harness'
+import { LONG_FLOW_TIMEOUT, pageErrors, signedIn, standin, startEnv, waitForRoute } from '../support/harness'
 import { openQuiet } from '../tasks/quiet'
 import { grabAndSubmitWhole } from '../tasks/wholeProof'
 import { openOffice, toastWith } from './office'
@@ -166,7 +166,7 @@ describe('a task from the back-office form to a paid reward', () => {
       expect(account.balance).toBeGreaterThanOrEqual(2.5)
     }
     for (const page of [form, first.task, second.task]) expect(pageErrors(page)).toEqual([])
-  })
+  }, LONG_FLOW_TIMEOUT)
 })
 
 describe('the task list', () => {

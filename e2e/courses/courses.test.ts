@@ -3,7 +3,18 @@ import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { COURSE_IDS } from '../../standin/seed/courses'
 import { bridgeCalls } from '../support/bridgeDouble'
-import { pageErrors, routeOf, signedIn, standin, startEnv, storageOf, waitForRoute, webAppUrl } from '../support/harness'
+import {
+  pageErrors,
+  routeOf,
+  routesVisited,
+  signedIn,
+  standin,
+  startEnv,
+  storageOf,
+  waitForRoute,
+  waitForVisit,
+  webAppUrl,
+} from '../support/harness'
 import { wechatBridgeDoubleScript, wechatCalls } from '../support/wechatBridgeDouble'
 import { openQuiet } from '../tasks/quiet'
 
@@ -103,11 +114,14 @@ describe('video course page', () => {
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect.poll(() => dialog(page).count()).toBe(0)
     expect(await routeOf(page)).toBe(`/mVideoCourse/${COURSE_IDS.fiveVideos}`)
+    expect(await routesVisited(page)).not.toContain('/mDeposit')
 
     await page.locator(player).evaluate((v: HTMLVideoElement) => v.play())
     await playThenPause(page)
     await dialog(page).locator('.van-dialog__confirm').click()
-    await waitForRoute(page, '/mDeposit')
+    // The membership page sends a visitor on to sign in at its first answer, so the
+    // move is checked in the routes the app went through, not on screen.
+    await waitForVisit(page, '/mDeposit')
     expect(pageErrors(page)).toEqual([])
   })
 

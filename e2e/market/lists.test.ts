@@ -44,21 +44,32 @@ describe('resource list', () => {
     await page.locator('[data-test=reso-row]').first().waitFor()
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
+    let holding = false
     await page.context().route(/\/api\/data\/list\/page/, async (route) => {
+      holding = true
       await held
       await route.continue()
     })
     await page.locator('.reso-tab', { hasText: '全部' }).click()
-    await expect.poll(async () => (await requests('/task/page')).length).toBeGreaterThan(0)
+    // The 全部 request has left the page and is held before the tab is left.
+    await expect.poll(() => holding).toBe(true)
+    const taskAsked = (await requests('/task/page')).length
+    const taskAnswer = page.waitForResponse(/\/api\/task\/page/)
     await page.locator('.reso-tab', { hasText: '返佣任务' }).click()
-    const taskRows = (await requests('/task/page')).length
-    await expect.poll(async () => (await requests('/task/page')).length).toBe(taskRows)
+    await (await taskAnswer).finished()
+    expect((await requests('/task/page')).length).toBe(taskAsked + 1)
     const rows = page.locator('[data-test=reso-row]')
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    // Only task rows: the tab's own answer is on screen.
+    expect(await rows.locator('.task-title').count()).toBe(await rows.count())
     const shown = await texts(page, '[data-test=reso-row]')
+    const lateAnswer = page.waitForResponse(/\/api\/data\/list\/page/)
     release()
-    await expect.poll(async () => (await requests('/data/list/page')).length).toBe(1)
+    await (await lateAnswer).finished()
+    expect((await requests('/data/list/page')).length).toBe(1)
+    // The late answer has reached the page; give it the time to (wrongly) show it.
     await page.waitForTimeout(500)
+    expect(await rows.locator('.task-title').count()).toBe(await rows.count())
     expect(await texts(page, '[data-test=reso-row]')).toEqual(shown)
   })
 

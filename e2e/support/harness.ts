@@ -24,6 +24,13 @@ export const AGENTS = {
 
 export type AgentName = keyof typeof AGENTS
 
+/**
+ * Time limit of a test that walks a whole flow through several accounts and faces
+ * (dozens of page loads): about 30 s on a busy machine, so the run's 60 s would be
+ * a race for it. Hangs are still caught by each wait's own limit.
+ */
+export const LONG_FLOW_TIMEOUT = 120_000
+
 const PHONE_VIEWPORT = { width: 390, height: 844 }
 const DESKTOP_VIEWPORT = { width: 1280, height: 800 }
 const DESKTOP_AGENTS: readonly string[] = ['windows', 'mac']
@@ -97,6 +104,7 @@ export async function openPage(options: OpenPageOptions = {}): Promise<Page> {
   const viewport = options.viewport ?? (DESKTOP_AGENTS.includes(agentKey) ? DESKTOP_VIEWPORT : PHONE_VIEWPORT)
   const context = await browser.newContext({ userAgent, viewport, locale: 'zh-CN', serviceWorkers: 'block' })
   contexts.add(context)
+  await context.addInitScript({ content: routeRecorderScript })
   if (options.bridge) {
     await context.addInitScript({ content: bridgeDoubleScript })
   }
@@ -144,6 +152,55 @@ export async function waitForRoute(page: Page, path: string | RegExp, timeout = 
     [source, flags, exact] as const,
     { timeout },
   )
+}
+
+/**
+ * Records every route the document shows: the first one, each history entry the
+ * router pushes or replaces and each hash change. A route the app passes through on
+ * its way elsewhere (a page that moves on at its first answer) is in this record even
+ * when no wait could ever see it on screen. The record is per document: a reload
+ * starts it again.
+ */
+const routeRecorderScript = `(() => {
+  const seen = [];
+  const note = () => {
+    const route = location.hash.replace(/^#/, '');
+    if (seen[seen.length - 1] !== route) seen.push(route);
+  };
+  Object.defineProperty(window, '__e2eRoutes', { value: seen });
+  for (const name of ['pushState', 'replaceState']) {
+    const original = History.prototype[name];
+    History.prototype[name] = function (...args) {
+      const result = original.apply(this, args);
+      note();
+      return result;
+    };
+  }
+  window.addEventListener('hashchange', note);
+  note();
+})()`
+
+/** The routes this document has shown, oldest first (see `routeRecorderScript`). */
+export function routesVisited(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__e2eRoutes ?? [])])
+}
+
+/**
+ * Wait until the app has navigated to `path` (or a route matching the pattern), even
+ * if it has moved on since: for a route the app leaves at once, where `waitForRoute`
+ * would race the next navigation. Resolves with the routes visited up to then.
+ */
+export async function waitForVisit(page: Page, path: string | RegExp, timeout = 10_000): Promise<string[]> {
+  const [source, flags, exact] = typeof path === 'string' ? [path, '', true] : [path.source, path.flags, false]
+  await page.waitForFunction(
+    ([s, f, e]) => {
+      const seen = window.__e2eRoutes ?? []
+      return seen.some((here) => (e ? here === s : new RegExp(s, f).test(here)))
+    },
+    [source, flags, exact] as const,
+    { timeout },
+  )
+  return routesVisited(page)
 }
 
 /** Navigate inside the running app (hash change, no reload). */
@@ -228,6 +285,8 @@ interface RouterLike {
 declare global {
   interface Window {
     app?: { router: RouterLike }
+    /** Set by `routeRecorderScript`. */
+    __e2eRoutes?: string[]
   }
 }
 

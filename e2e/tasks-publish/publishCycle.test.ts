@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
-import { pageErrors, signedIn, standin, startEnv, waitForRoute } from '../support/harness'
+import { LONG_FLOW_TIMEOUT, pageErrors, signedIn, standin, startEnv, waitForRoute } from '../support/harness'
 import { openQuiet } from '../tasks/quiet'
 import { grabAndSubmitWhole } from '../tasks/wholeProof'
 
@@ -148,7 +148,7 @@ describe('a task from publishing to the paid reward', () => {
     const account = (await wire('/user/find/userId', { token: taker.token })).data as { balance: number }
     expect(account.balance).toBe(1.1)
     for (const page of [form, review, task, lists, queue]) expect(pageErrors(page)).toEqual([])
-  })
+  }, LONG_FLOW_TIMEOUT)
 })
 
 describe('sample pictures', () => {
