@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../../standin/seed/accounts'
-import { pageErrors, standin, startEnv, storageOf, waitForRoute } from '../support/harness'
+import { pageErrors, routeReachedAt, routesVisited, standin, startEnv, storageOf, waitForRoute } from '../support/harness'
+import { answersAt } from '../support/pageClock'
 import { openOffice, toastWith } from './office'
 
 async function loginReply(password: string): Promise<number> {
@@ -49,14 +50,23 @@ describe('the frame\'s own commands', () => {
     expect(await dialog.isVisible()).toBe(true)
 
     await oldInput.fill(ACCOUNTS.admin.password)
+    // Leaving the frame the moment the change is confirmed does not stop the session from
+    // ending: the page leaves itself, so a slow runner cannot leave too late. The desktop home
+    // asks nothing of the session the change closed, so only the frame's own delay moves it.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        const toasts = Array.from(document.querySelectorAll('.el-message'))
+        if (!toasts.some((toast) => toast.textContent?.includes('修改成功退出从新登录'))) return
+        observer.disconnect()
+        location.hash = '/indexpage'
+      })
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
     await dialog.getByRole('button', { name: '确 定' }).click()
-    await toastWith(page, '修改成功退出从新登录').waitFor()
-    const changedAt = Date.now()
-    await dialog.waitFor({ state: 'hidden' })
-    // Leaving the frame does not stop the session from ending.
-    await page.evaluate(() => (location.hash = '/mIndexPage'))
-    await waitForRoute(page, '/Login/null', 5_000)
-    expect(Date.now() - changedAt).toBeGreaterThan(1500)
+    const signedOutAt = await routeReachedAt(page, '/Login/null', 8_000)
+    expect((await routesVisited(page)).slice(-2)).toEqual(['/indexpage', '/Login/null'])
+    const changedAt = (await answersAt(page, '/user/update/password')).at(-1)!
+    expect(signedOutAt - changedAt).toBeGreaterThan(1900)
     const { local } = await storageOf(page)
     expect([local.token, local.uid, local.user]).toEqual([undefined, undefined, undefined])
     expect(local.lastuser).toBe(ACCOUNTS.admin.mobile)

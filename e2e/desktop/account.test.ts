@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { routeOf, signedIn, standin, startEnv, storageOf, waitForApp, waitForRoute } from '../support/harness'
-import { dialog, openDesktop, signInThroughDialog, smsCode, toastTexts } from './desktopPage'
+import { LOGIN_DIALOG, dialog, openDesktop, signInThroughDialog, smsCode, toastTexts } from './desktopPage'
+import { watchShown } from '../support/pageClock'
 
 const headerButton = (page: import('playwright-core').Page, name: string) =>
   page.locator('[data-test="pc-header"]').getByRole('button', { name, exact: true })
@@ -96,14 +97,13 @@ describe('desktop password reset', () => {
     await expect.poll(() => smsCode(member.mobile)).not.toBeNull()
     await box.getByPlaceholder('请输入验证码').fill((await smsCode(member.mobile))!)
     await box.getByPlaceholder('请输入新密码').fill('reset123')
+    const resetAt = await watchShown(page, '.el-message', '成功修改密码！')
+    const openedAt = await watchShown(page, LOGIN_DIALOG)
     await box.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => toastTexts(page)).toContain('成功修改密码！')
     await box.waitFor({ state: 'hidden' })
-    const closedAt = Date.now()
+    expect((await openedAt()) - (await resetAt())).toBeGreaterThanOrEqual(900)
 
     const login = dialog(page, 'login')
-    await login.waitFor({ state: 'visible' })
-    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(700)
     expect(await login.getByPlaceholder('请输入手机号码').inputValue()).toBe(member.mobile)
     await signInThroughDialog(page, member.mobile, 'reset123', false)
     await page.locator('[data-test="member-area"]').waitFor({ state: 'visible' })

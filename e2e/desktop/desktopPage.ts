@@ -9,7 +9,11 @@ export function openDesktop(options: Omit<OpenPageOptions, 'agent' | 'viewport'>
 }
 
 export const dialog = (page: Page, name: 'login' | 'register' | 'reset' | 'change-password') =>
-  page.locator(`[data-test="${name}-dialog"]`)
+  page.locator(dialogSelector(name))
+
+export const dialogSelector = (name: 'login' | 'register' | 'reset' | 'change-password') => `[data-test="${name}-dialog"]`
+/** The sign-in dialog, for `watchShown`. */
+export const LOGIN_DIALOG = dialogSelector('login')
 
 /** Fill the sign-in dialog (opening it from the header when asked) and press "确定". */
 export async function signInThroughDialog(page: Page, mobile: string, password: string, open = true): Promise<void> {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { pageErrors, routeOf, signedIn, standin, waitForRoute } from '../support/harness'
-import { dialog, openDesktop, toastTexts } from './desktopPage'
+import { LOGIN_DIALOG, openDesktop, toastTexts } from './desktopPage'
+import { watchShown } from '../support/pageClock'
 
 const menu = (page: Page, n: number) => page.locator(`[data-menu="${n}"]`)
 const next = (page: Page) => page.locator('[data-step="next"]')
@@ -32,11 +33,10 @@ describe('desktop group directory', () => {
     await next(page).click()
     await expect.poll(() => title(page).innerText()).toBe(fifth)
 
+    const asked = await watchShown(page, '.el-message', '登录可获取更多微信群')
+    const opened = await watchShown(page, LOGIN_DIALOG)
     await next(page).click()
-    await expect.poll(() => toastTexts(page)).toContain('登录可获取更多微信群')
-    const asked = Date.now()
-    await dialog(page, 'login').waitFor({ state: 'visible' })
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(1200)
+    expect((await opened()) - (await asked())).toBeGreaterThanOrEqual(1400)
     expect(await next(page).innerText()).toBe('下一页(5/45)')
 
     await page.keyboard.press('Escape')

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { openPage, routeOf, signedIn, standin, storageOf, waitForApp, waitForRoute } from '../support/harness'
-import { completePayment, DESKTOP, dialog, openDesktop, toastTexts, fieldsOf } from './desktopPage'
+import { DESKTOP, LOGIN_DIALOG, completePayment, dialog, fieldsOf, openDesktop, toastTexts } from './desktopPage'
+import { watchShown } from '../support/pageClock'
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`)
 
@@ -42,11 +43,10 @@ describe('desktop home lists', () => {
     await expect.poll(() => card.count()).toBe(1)
     // A single page draws no page bar.
     expect(await section(page, 'tasks').locator('.desktop-pager').count()).toBe(0)
+    const asked = await watchShown(page, '.el-message', '本资源为会员专属资源，请登录查看')
+    const opened = await watchShown(page, LOGIN_DIALOG)
     await card.getByText(MEMBERS_ONLY_TASK.title).click()
-    await expect.poll(() => toastTexts(page)).toContain('本资源为会员专属资源，请登录查看')
-    const asked = Date.now()
-    await dialog(page, 'login').waitFor({ state: 'visible' })
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(1200)
+    expect((await opened()) - (await asked())).toBeGreaterThanOrEqual(1400)
     expect(await routeOf(page)).toBe('/indexpage')
 
     await page.keyboard.press('Escape')
@@ -204,11 +204,10 @@ describe('desktop membership page, signed out', () => {
     expect(await summary.locator('[data-test="deposit-grade"]').textContent()).toBe('普通用户')
     expect(await summary.locator('[data-test="deposit-expiry"]').textContent()).toBe('VIP时间：已到期')
     await summary.getByRole('button', { name: '立即开通' }).click()
+    const asked = await watchShown(page, '.el-message', '请先登录后再发起支付')
+    const opened = await watchShown(page, LOGIN_DIALOG)
     await page.locator('[data-test="purchase-dialog"]').getByRole('button', { name: '支付宝' }).click()
-    await expect.poll(() => toastTexts(page)).toContain('请先登录后再发起支付')
-    const asked = Date.now()
-    await dialog(page, 'login').waitFor({ state: 'visible' })
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(1200)
+    expect((await opened()) - (await asked())).toBeGreaterThanOrEqual(1400)
     expect(await routeOf(page)).toBe('/deposit')
   })
 })

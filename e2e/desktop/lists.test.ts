@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { pageErrors, routeOf, signedIn, standin, waitForRoute } from '../support/harness'
-import { dialog, openDesktop, toastTexts, fieldsOf } from './desktopPage'
+import { LOGIN_DIALOG, fieldsOf, openDesktop, toastTexts } from './desktopPage'
+import { watchShown } from '../support/pageClock'
 
 const cards = (page: Page) => page.locator('[data-test="home-card"]')
 const heading = (page: Page) => page.locator('.list-banner__heading')
@@ -108,11 +109,10 @@ describe('desktop category list', () => {
   it('a members-only item asks a visitor to sign in 1500 ms later, sends a non-member to /deposit and opens for a member', async () => {
     await standin.force('/data/list/page', { code: 0, message: '', data: { list: [MEMBERS_ONLY], pages: 1, total: 1 } })
     const page = await openDesktop({ path: '/earntype/30850' })
+    const asked = await watchShown(page, '.el-message', '本资源为会员专属资源，请登录查看')
+    const opened = await watchShown(page, LOGIN_DIALOG)
     await page.getByText(MEMBERS_ONLY.title).click()
-    await expect.poll(() => toastTexts(page)).toContain('本资源为会员专属资源，请登录查看')
-    const asked = Date.now()
-    await dialog(page, 'login').waitFor({ state: 'visible' })
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(1200)
+    expect((await opened()) - (await asked())).toBeGreaterThanOrEqual(1400)
     expect(await routeOf(page)).toBe('/earntype/30850')
 
     for (const [account, target, text] of [

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../../standin/seed/accounts'
 import { bridgeCalls } from '../support/bridgeDouble'
-import { openPage, pageErrors, routeOf, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
+import { openPage, pageErrors, routeOf, routeReachedAt, routesVisited, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
+import { watchShown } from '../support/pageClock'
 
 const noVersion = { code: 0, message: '', data: null }
 const version = (versionNum: string) => ({ code: 0, message: '', data: { type: 0, versionNum, androidUri: 'https://dl.example.com/app.apk' } })
@@ -38,12 +39,11 @@ describe('personal centre', () => {
 
   it('"取现" without a collection code warns and opens the code page 1.5 s later', async () => {
     const page = await openCentre(ACCOUNTS.fresh)
+    const warned = await watchShown(page, '.el-message', '请先设置收款码')
     await page.getByRole('button', { name: '取现' }).click()
-    const shown = Date.now()
-    await page.getByText('请先设置收款码').waitFor()
-    expect(await routeOf(page)).toBe('/mPersonCenter')
-    await waitForRoute(page, '/mSetCode', 4_000)
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(1_200)
+    const movedAt = await routeReachedAt(page, '/mSetCode')
+    expect(movedAt - (await warned())).toBeGreaterThanOrEqual(1_400)
+    expect((await routesVisited(page)).slice(-2)).toEqual(['/mPersonCenter', '/mSetCode'])
   })
 
   it('"取现" with only an Alipay code opens the withdrawal at once', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from '../../standin/seed/accounts'
-import { gotoRoute, openPage, routeOf, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
+import { gotoRoute, openPage, routeReachedAt, routesVisited, signedIn, standin, storageOf, waitForRoute } from '../support/harness'
+import { answersAt } from '../support/pageClock'
 
 const { mobile, password, userId } = ACCOUNTS.annual
 
@@ -12,12 +13,11 @@ describe('member reload page', () => {
     const session = await signedIn(mobile, password)
     const stale = { userId, mobile, userGrade: 0, balance: -1, password: 'stale-secret' }
     const page = await openPage({ agent: 'android', path: `/updateUser/${ispc}`, storage: { ...session, user: stale } })
-    await page.waitForFunction(() => !(localStorage.getItem('user') ?? '').includes('stale-secret'))
-    const cachedAt = Date.now()
-    expect(await routeOf(page)).toBe(`/updateUser/${ispc}`)
-    await waitForRoute(page, target)
-    // The page moves on about a second after caching the member.
-    expect(Date.now() - cachedAt).toBeGreaterThanOrEqual(700)
+    // The page moves on a second after the member's answer (and caching it); the page it opens asks again.
+    const movedAt = await routeReachedAt(page, target)
+    const [answered] = await answersAt(page, '/user/find/userId')
+    expect(movedAt - answered).toBeGreaterThanOrEqual(900)
+    expect(await routesVisited(page)).toEqual([`/updateUser/${ispc}`, target])
 
     const cached = JSON.parse((await storageOf(page)).local.user) as Record<string, unknown>
     expect(cached).toMatchObject({ userId, mobile })
@@ -29,17 +29,21 @@ describe('member reload page', () => {
     const session = await signedIn(mobile, password)
     const stale = { userId, mobile, userGrade: 0, balance: -1 }
     const page = await openPage({ agent: 'android', path: '/mIndexPage', storage: { ...session, user: stale } })
+    // The answer is held until the member has left.
+    let release = () => {}
+    const left = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/user/find/userId**', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
+      await left
       await route.continue()
     })
     await gotoRoute(page, '/updateUser/1')
     await waitForRoute(page, '/updateUser/1')
     await gotoRoute(page, '/mTurnover')
     await waitForRoute(page, '/mTurnover')
+    release()
     await page.waitForFunction(() => !(localStorage.getItem('user') ?? '').includes('"balance":-1'), undefined, { timeout: 5_000 })
     await page.waitForTimeout(1_500)
-    expect(await routeOf(page)).toBe('/mTurnover')
+    expect((await routesVisited(page)).slice(-2)).toEqual(['/updateUser/1', '/mTurnover'])
   })
 
   it.each([
@@ -66,7 +70,7 @@ describe('member reload page', () => {
     await standin.force('/user/find/userId', { code: 7, message: 'other', data: null })
     const page = await openPage({ agent: 'android', path: '/updateUser/1', storage: session })
     await page.waitForTimeout(1_800)
-    expect(await routeOf(page)).toBe('/updateUser/1')
+    expect(await routesVisited(page)).toEqual(['/updateUser/1'])
     expect((await storageOf(page)).local.user).toBe(session.user)
   })
 })

@@ -1,6 +1,7 @@
 import { inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { bridgeDoubleScript } from './bridgeDouble'
+import { pageClockScript } from './pageClock'
 
 /**
  * The end-to-end harness. The global setup has already started the stand-ins,
@@ -105,6 +106,7 @@ export async function openPage(options: OpenPageOptions = {}): Promise<Page> {
   const context = await browser.newContext({ userAgent, viewport, locale: 'zh-CN', serviceWorkers: 'block' })
   contexts.add(context)
   await context.addInitScript({ content: routeRecorderScript })
+  await context.addInitScript({ content: pageClockScript })
   if (options.bridge) {
     await context.addInitScript({ content: bridgeDoubleScript })
   }
@@ -163,11 +165,15 @@ export async function waitForRoute(page: Page, path: string | RegExp, timeout = 
  */
 const routeRecorderScript = `(() => {
   const seen = [];
+  const times = [];
   const note = () => {
     const route = location.hash.replace(/^#/, '');
-    if (seen[seen.length - 1] !== route) seen.push(route);
+    if (seen[seen.length - 1] === route) return;
+    seen.push(route);
+    times.push(performance.now());
   };
   Object.defineProperty(window, '__e2eRoutes', { value: seen });
+  Object.defineProperty(window, '__e2eRouteTimes', { value: times });
   for (const name of ['pushState', 'replaceState']) {
     const original = History.prototype[name];
     History.prototype[name] = function (...args) {
@@ -201,6 +207,18 @@ export async function waitForVisit(page: Page, path: string | RegExp, timeout = 
     { timeout },
   )
   return routesVisited(page)
+}
+
+/**
+ * Wait until the app has navigated to `path` and answer when (the page's clock, ms, as
+ * `performance.now()`) it last did: a delay before a move is timed where it happened.
+ */
+export async function routeReachedAt(page: Page, path: string, timeout = 10_000): Promise<number> {
+  await waitForVisit(page, path, timeout)
+  return page.evaluate((p) => {
+    const seen = window.__e2eRoutes ?? []
+    return (window.__e2eRouteTimes ?? [])[seen.lastIndexOf(p)]
+  }, path)
 }
 
 /** Navigate inside the running app (hash change, no reload). */
@@ -287,6 +305,8 @@ declare global {
     app?: { router: RouterLike }
     /** Set by `routeRecorderScript`. */
     __e2eRoutes?: string[]
+    /** When each of `__e2eRoutes` was shown (page clock, ms). */
+    __e2eRouteTimes?: number[]
   }
 }
 
