@@ -27,7 +27,7 @@ async function openDialog(row?: Record<string, unknown>) {
     const el = input('mobile')
     el.value = value
     el.dispatchEvent(new Event('input'))
-    el.dispatchEvent(new Event('blur'))
+    el.dispatchEvent(new FocusEvent('blur'))
     await flushPromises()
   }
   const save = async () => {
