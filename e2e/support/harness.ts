@@ -264,7 +264,17 @@ export const standin = {
 export async function closePages(): Promise<void> {
   const open = [...contexts]
   contexts.clear()
-  await Promise.all(open.map((c) => c.close().catch(() => undefined)))
+  await Promise.all(open.map((c) => closeQuietly(c)))
+}
+
+/**
+ * Close a context whose answers a test may still be rewriting: a route handler that is
+ * mid-answer when its context goes would otherwise fail after its test has ended.
+ */
+async function closeQuietly(context: BrowserContext): Promise<void> {
+  for (const page of context.pages()) await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
+  await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
+  await context.close().catch(() => undefined)
 }
 
 /** Pages still open, for screenshots of a failed test. */
