@@ -59,3 +59,20 @@ export function queryPairs(token: string | null, fields: Fields): [string, strin
 export function encodePairs(pairs: [string, string][]): string {
   return new URLSearchParams(pairs).toString()
 }
+
+/** What every call accepts in answer. */
+export const ACCEPT = 'application/json, text/plain, */*'
+
+/** A GET call's path below the API base with its query (the token first when one is stored). */
+export function queryPath(path: string, token: string | null, fields: Fields): string {
+  const query = encodePairs(queryPairs(token, fields))
+  return query ? `${path}?${query}` : path
+}
+
+/**
+ * The full address of a call below the API base. The early calls and the client
+ * both name a call by it, so an early answer is found under the address asked for.
+ */
+export function callAddress(base: string, path: string): string {
+  return `${base}/${path.replace(/^\/+/, '')}`
+}

@@ -1,6 +1,6 @@
 import { baseURL } from '@/base/settings'
 import { readToken } from '@/base/token'
-import { encodePairs, formPairs, queryPairs } from './encode'
+import { ACCEPT, callAddress, encodePairs, formPairs, queryPath } from './encode'
 import { logExchange } from './log'
 import type { ApiOutcome, ApiResult, Fields } from './types'
 
@@ -36,13 +36,12 @@ export interface WireRequest {
 /** Request rule: the token first, then the caller's fields; form body or query. */
 export function applyRequestRule(method: 'GET' | 'POST', path: string, fields: Fields = {}): WireRequest {
   const token = readToken()
-  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
+  const headers: Record<string, string> = { Accept: ACCEPT }
   if (method === 'POST') {
     headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
     return { method, url: path, headers, body: encodePairs(formPairs(token, fields)) }
   }
-  const query = encodePairs(queryPairs(token, fields))
-  return { method, url: query ? `${path}?${query}` : path, headers }
+  return { method, url: queryPath(path, token, fields), headers }
 }
 
 /** Reply rule: every 2xx envelope passes it before the caller sees it; it never breaks the call. */
@@ -104,7 +103,7 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
  * no answer is asked again.
  */
 async function send(request: WireRequest): Promise<{ status: number; body: unknown }> {
-  const address = `${baseURL}/${request.url.replace(/^\/+/, '')}`
+  const address = callAddress(baseURL, request.url)
   const limit = new AbortController()
   const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS)
   try {

@@ -1,5 +1,5 @@
 import type { Fields } from '@/api/types'
-import { encodePairs, queryPairs } from '@/api/encode'
+import { ACCEPT, callAddress, queryPath } from '@/api/encode'
 import { readToken } from '@/base/token'
 
 /**
@@ -69,9 +69,8 @@ function sendFirstCalls(api: string, calls: FirstCall[]): void {
   const early: NonNullable<Window['__rivoloEarly']> = {}
   window.__rivoloEarly = early
   for (const [path, fields] of calls) {
-    const query = encodePairs(queryPairs(token, fields))
-    const address = `${api}/${path.replace(/^\/+/, '')}${query ? `?${query}` : ''}`
-    const answer = fetch(address, { credentials: 'same-origin', headers: { Accept: 'application/json, text/plain, */*' } })
+    const address = callAddress(api, queryPath(path, token, fields))
+    const answer = fetch(address, { credentials: 'same-origin', headers: { Accept: ACCEPT } })
       .then(async (reply) => ({ status: reply.status, text: await reply.text() }))
       .catch(() => null)
     early[address] = { at: Date.now(), answer }
