@@ -111,9 +111,8 @@ export function readUser(): UserRecord | null {
   }
 }
 
-/** The one writer of the cached record; a password never reaches storage. */
 /**
- * Cache the member record (never its password). Only a record is written: a
+ * The one writer of the cached record. Cache the member record (never its password). Only a record is written: a
  * missing or malformed answer keeps the cached member. True when written.
  */
 export function writeUser(record: UserRecord | null | undefined): boolean {

@@ -132,6 +132,21 @@ describe('own-password dialog', () => {
     expect(d.router.currentRoute.value.fullPath).toBe('/Login/null')
   })
 
+  it('a refusal that arrives after the back-office was left shows nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    update.mockReturnValue(new Promise((r) => (answer = r)))
+    const d = await openDialog()
+    await d.type('原始密码', 'old123')
+    await d.type('新密码', 'new_456')
+    await d.submit()
+    await vi.waitFor(() => expect(update).toHaveBeenCalled())
+    wrapper!.unmount()
+    wrapper = undefined
+    answer({ ok: true, status: 200, result: { code: 1, message: '原密码错误', data: null } })
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('sends one change for a double press', async () => {
     let answer: (v: unknown) => void = () => undefined
     update.mockReturnValue(new Promise((r) => (answer = r)))
